@@ -1,0 +1,2 @@
+// One import per backend area; each module registers its own routes.
+import './ping';

@@ -1,0 +1,79 @@
+// Serves the built app on 127.0.0.1 together with the sandbox backend, with a
+// settings file that points the app at that sandbox.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { startSandbox } from '../sandbox/server';
+
+const host = '127.0.0.1';
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const dist = resolve(process.env.APP_DIST ?? 'dist');
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+async function fileFor(urlPath: string): Promise<string> {
+  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  const candidate = normalize(join(dist, decoded));
+  // Never serve anything outside the build folder.
+  if (candidate !== dist && !candidate.startsWith(dist + sep)) return join(dist, 'index.html');
+  try {
+    if ((await stat(candidate)).isFile()) return candidate;
+  } catch {
+    // not found: the app's own page
+  }
+  return join(dist, 'index.html');
+}
+
+async function run(): Promise<void> {
+  const sandbox = await startSandbox({ port: sandboxPort });
+  const base = JSON.parse(await readFile(join(dist, 'settings.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const settings = JSON.stringify({ ...base, baseUrl: `${sandbox.url}/` });
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      try {
+        if ((req.url ?? '/').split('?')[0] === '/settings.json') {
+          res.writeHead(200, { 'content-type': types['.json'], 'cache-control': 'no-store' });
+          res.end(settings);
+          return;
+        }
+        const file = await fileFor(req.url ?? '/');
+        const body = await readFile(file);
+        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        res.writeHead(400);
+        res.end();
+      }
+    })();
+  });
+  await new Promise<void>((done) => server.listen(appPort, host, done));
+  console.log(`ORVO app on http://${host}:${appPort}/ (sandbox backend on ${sandbox.url}/)`);
+
+  const stop = () => {
+    server.close();
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+import type { DeviceServices } from '../types';
+import { CapacitorKeyValueStore } from './key_value_store';
+import { CapacitorSecureStore } from './secure_store';
+import { CapacitorConnectivity } from './connectivity';
+import { CapacitorPushMessaging } from './push_messaging';
+import { CapacitorLocalNotifications } from './local_notifications';
+import { CapacitorUrlLauncher } from './url_launcher';
+import { CapacitorLocation } from './location';
+import { CapacitorAppInfo } from './app_info';
+import { CapacitorBackButton } from './back_button';
+
+export function createCapacitorServices(): DeviceServices {
+  return {
+    keyValue: new CapacitorKeyValueStore(),
+    secure: new CapacitorSecureStore(),
+    connectivity: new CapacitorConnectivity(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    location: new CapacitorLocation(),
+    appInfo: new CapacitorAppInfo(),
+    backButton: new CapacitorBackButton(),
+  };
+}

@@ -1,0 +1,16 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStore } from '../types';
+
+/** Keychain on iOS, Keystore-backed storage on Android. */
+export class CapacitorSecureStore implements SecureStore {
+  async get(key: string): Promise<string | null> {
+    const value = await SecureStorage.get(key, false, false);
+    return typeof value === 'string' ? value : null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await SecureStorage.set(key, value, false, false);
+  }
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key, false);
+  }
+}

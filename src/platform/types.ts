@@ -1,0 +1,140 @@
+// Device services the app relies on. Each has a web/Capacitor implementation
+// and an in-memory fake under test/fakes for the unit tests.
+
+export class PlatformUnsupportedError extends Error {
+  constructor(service: string) {
+    super(`${service} is not supported on this platform`);
+    this.name = 'PlatformUnsupportedError';
+  }
+}
+
+/** Persistent key-value storage, opened by box name. Values are texts. */
+export interface KeyValueStore {
+  init(): Promise<void>;
+  /** Every entry of the box, read in one go so callers can serve reads synchronously. */
+  readBox(box: string): Promise<Record<string, string>>;
+  write(box: string, key: string, value: string): Promise<void>;
+  remove(box: string, key: string): Promise<void>;
+}
+
+/** Storage for secrets (the bearer token): Keychain/Keystore on phones, encrypted on the web. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface Connectivity {
+  /** The kinds of connection the device has right now. */
+  check(): Promise<ConnectionKind[]>;
+}
+
+/** Data of a push message, as the backend sends it. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, string>;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'prompt';
+
+export interface PushMessaging {
+  /** Starts the push service; rejects with PlatformUnsupportedError where there is none. */
+  initialize(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<PushPermission>;
+  /** The message whose tap opened the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+}
+
+export interface LocalNotifications {
+  initialize(channel: NotificationChannel, onTap: (payload: string) => void): Promise<void>;
+  show(notification: LocalNotificationRequest): Promise<void>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Resolves false when the URL could not be handed to anything. */
+  open(url: string): Promise<boolean>;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** Rejects when no position could be read within the time limit. */
+  currentPosition(timeoutMs: number): Promise<DevicePosition>;
+}
+
+/** A file picked or produced on the device. Kept in memory; `path` names it for display. */
+export interface DeviceFile {
+  path: string;
+  name: string;
+  mimeType: string;
+  bytes: Blob;
+}
+
+export interface Pickers {
+  cameraPhoto(): Promise<DeviceFile | null>;
+  galleryImage(): Promise<DeviceFile | null>;
+  documentFile(): Promise<DeviceFile | null>;
+}
+
+export interface ImageCompressor {
+  /** Re-encodes an image as JPEG no smaller than the given sizes; null when it gives none. */
+  compressJpeg(
+    file: DeviceFile,
+    options: { minWidth: number; minHeight: number; quality: number; targetName: string },
+  ): Promise<DeviceFile | null>;
+}
+
+export interface AppInfo {
+  /** The installed build number as the platform reports it (a text; may be non-numeric). */
+  buildNumber(): Promise<string | null>;
+  /** "android", "ios" or "web". */
+  platform(): 'android' | 'ios' | 'web';
+}
+
+export interface BackButton {
+  /** Calls the listener on each hardware or browser back press. */
+  subscribe(listener: () => boolean): () => void;
+}
+
+export interface DeviceServices {
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+  connectivity: Connectivity;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  urlLauncher: UrlLauncher;
+  location: LocationService;
+  appInfo: AppInfo;
+  backButton: BackButton;
+}

@@ -1,0 +1,234 @@
+import {
+  PlatformUnsupportedError,
+  type AppInfo,
+  type BackButton,
+  type ConnectionKind,
+  type Connectivity,
+  type DeviceFile,
+  type DevicePosition,
+  type DeviceServices,
+  type ImageCompressor,
+  type KeyValueStore,
+  type LocalNotificationRequest,
+  type LocalNotifications,
+  type LocationPermission,
+  type LocationService,
+  type NotificationChannel,
+  type Pickers,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermission,
+  type SecureStore,
+  type UrlLauncher,
+} from '../../src/platform/types';
+
+/** In-memory key-value store; `data` survives a "restart" when the same instance is reused. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  writes = 0;
+  async init(): Promise<void> {}
+  async readBox(box: string): Promise<Record<string, string>> {
+    const head = `${box}:`;
+    return Object.fromEntries(
+      [...this.data].filter(([k]) => k.startsWith(head)).map(([k, v]) => [k.slice(head.length), v]),
+    );
+  }
+  async write(box: string, key: string, value: string): Promise<void> {
+    this.writes++;
+    this.data.set(`${box}:${key}`, value);
+  }
+  async remove(box: string, key: string): Promise<void> {
+    this.writes++;
+    this.data.delete(`${box}:${key}`);
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  writes = 0;
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes++;
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.writes++;
+    this.data.delete(key);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  kinds: ConnectionKind[] = ['wifi'];
+  async check(): Promise<ConnectionKind[]> {
+    return [...this.kinds];
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  /** Set to make initialisation fail as on a platform without push. */
+  failInit = false;
+  initialized = false;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+  permission: PushPermission = 'granted';
+  initialMessage: PushMessage | null = null;
+  private readonly received = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+
+  async initialize(): Promise<void> {
+    if (this.failInit) throw new PlatformUnsupportedError('Push messaging');
+    this.initialized = true;
+  }
+  async setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): Promise<void> {
+    this.backgroundHandler = handler;
+  }
+  async requestPermission(): Promise<PushPermission> {
+    return this.permission;
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initialMessage;
+    this.initialMessage = null;
+    return m;
+  }
+  onMessage(listener: (m: PushMessage) => void): () => void {
+    this.received.add(listener);
+    return () => this.received.delete(listener);
+  }
+  onMessageOpenedApp(listener: (m: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  /** Delivers a message as if it arrived while the app is open. */
+  deliver(message: PushMessage): void {
+    this.received.forEach((l) => l(message));
+  }
+  /** Delivers a message as if the user tapped it in the system tray. */
+  open(message: PushMessage): void {
+    this.opened.forEach((l) => l(message));
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  channel: NotificationChannel | null = null;
+  readonly shown: LocalNotificationRequest[] = [];
+  private onTap: ((payload: string) => void) | null = null;
+  async initialize(channel: NotificationChannel, onTap: (payload: string) => void): Promise<void> {
+    this.channel = channel;
+    this.onTap = onTap;
+  }
+  async show(n: LocalNotificationRequest): Promise<void> {
+    this.shown.push(n);
+  }
+  tap(payload: string): void {
+    this.onTap?.(payload);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  openable = true;
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+  async open(url: string): Promise<boolean> {
+    if (!this.openable) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeLocation implements LocationService {
+  permission: LocationPermission = 'granted';
+  position: DevicePosition | null = { latitude: 24.7136, longitude: 46.6753 };
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async currentPosition(): Promise<DevicePosition> {
+    if (!this.position) throw new Error('No position');
+    return this.position;
+  }
+}
+
+export class FakePickers implements Pickers {
+  camera: DeviceFile | null = null;
+  gallery: DeviceFile | null = null;
+  document: DeviceFile | null = null;
+  async cameraPhoto(): Promise<DeviceFile | null> {
+    return this.camera;
+  }
+  async galleryImage(): Promise<DeviceFile | null> {
+    return this.gallery;
+  }
+  async documentFile(): Promise<DeviceFile | null> {
+    return this.document;
+  }
+}
+
+export class FakeImageCompressor implements ImageCompressor {
+  gives = true;
+  async compressJpeg(
+    file: DeviceFile,
+    options: { targetName: string },
+  ): Promise<DeviceFile | null> {
+    if (!this.gives) return null;
+    return {
+      path: `/tmp/${options.targetName}`,
+      name: options.targetName,
+      mimeType: 'image/jpeg',
+      bytes: file.bytes,
+    };
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  build: string | null = '1';
+  platformName: 'android' | 'ios' | 'web' = 'android';
+  async buildNumber(): Promise<string | null> {
+    return this.build;
+  }
+  platform(): 'android' | 'ios' | 'web' {
+    return this.platformName;
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  private readonly listeners = new Set<() => boolean>();
+  subscribe(listener: () => boolean): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  press(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export interface FakeDevice extends DeviceServices {
+  keyValue: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  urlLauncher: FakeUrlLauncher;
+  location: FakeLocation;
+  appInfo: FakeAppInfo;
+  backButton: FakeBackButton;
+}
+
+/** A fresh fake device; pass the stores of an earlier one to model a restart over the same data. */
+export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): FakeDevice {
+  return {
+    keyValue: keep?.keyValue ?? new FakeKeyValueStore(),
+    secure: keep?.secure ?? new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    urlLauncher: new FakeUrlLauncher(),
+    location: new FakeLocation(),
+    appInfo: new FakeAppInfo(),
+    backButton: new FakeBackButton(),
+  };
+}
