@@ -18,6 +18,7 @@ import { NavigatorView } from './helpers/app_routers/navigator_view';
 import { initialRoute, onGenerateRoute } from './helpers/app_routers/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
 import { OverlayHost } from './ui/custom_widgets/overlay_host';
+import { LocaleMethods } from './helpers/locale/locale_methods';
 
 export const appTitle = 'ORVO أورفو';
 
@@ -28,7 +29,14 @@ export async function onAppBackground(_message: PushMessage): Promise<void> {}
 export function MyApp() {
   const { i18n } = useTranslation();
   const direction = directionOf(i18n.language);
-  const theme = useMemo(() => createTheme({ direction }), [direction]);
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction,
+        typography: { fontFamily: `${LocaleMethods.userFont()}, sans-serif` },
+      }),
+    [direction],
+  );
   useEffect(() => {
     document.title = appTitle;
   }, []);

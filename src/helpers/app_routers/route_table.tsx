@@ -1,23 +1,134 @@
-import type { RouteGenerator } from './app_navigator';
+import type { ReactNode } from 'react';
+import type { RouteArguments, RouteGenerator } from './app_navigator';
+import type { RouteName } from './route_arguments';
 import { PlaceholderScreen } from '../../ui/views/placeholder_screen';
 
-export const initialRoute = '/splashScreen';
+export const initialRoute: RouteName = '/splashScreen';
 
-/** Builds the entry for a route name (exact, case-sensitive); null for a name not in the table. */
-export const onGenerateRoute: RouteGenerator = (settings) => {
-  switch (settings.name) {
-    case '/splashScreen':
-      return {
-        kind: 'page',
-        build: () => (
-          <PlaceholderScreen
-            screen="SplashScreen"
-            route={settings.name}
-            args={settings.arguments}
-          />
-        ),
-      };
-    default:
-      return null;
+interface RouteRow {
+  name: RouteName;
+  screen: string;
+  /** The argument keys the screen reads, with the value an absent key takes. */
+  keys?: Record<string, unknown>;
+  /** Builds the screen from its arguments; screens not built yet show a placeholder. */
+  build?: (args: RouteArguments) => ReactNode;
+}
+
+const none = undefined;
+
+/** Every route of the app, matched in this order by exact, case-sensitive name. */
+export const routeTable: readonly RouteRow[] = [
+  { name: '/splashScreen', screen: 'SplashScreen' },
+  { name: '/onBoardingScreen', screen: 'OnBoardingScreen' },
+  { name: '/loginScreen', screen: 'LoginScreen' },
+  { name: '/signUpScreen', screen: 'SignUpScreen' },
+  { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
+  { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
+  { name: '/documentsScreen', screen: 'DocumentsScreen' },
+  { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
+  { name: '/shouldUpdateScreen', screen: 'ShouldUpdateScreen', keys: { url: none } },
+  {
+    name: '/identityCardDataScreen',
+    screen: 'IdentityCardDataScreen',
+    keys: {
+      nameAr: none,
+      nameEn: none,
+      idNum: none,
+      birthDate: none,
+      expiredDate: none,
+      file: none,
+    },
+  },
+  { name: '/wrongIdentityCardScreen', screen: 'WrongIdentityCardScreen' },
+  { name: '/bankInformationScreen', screen: 'BankInformationScreen' },
+  { name: '/identityCardInstructionScreen', screen: 'IdentityCardInstructionScreen' },
+  {
+    name: '/healthCardDataScreen',
+    screen: 'HealthCardDataScreen',
+    keys: { file: none, num: none, exDate: none, trDate: none },
+  },
+  { name: '/previewImageScreen', screen: 'PreviewImageScreen', keys: { file: none, title: none } },
+  { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
+  { name: '/personalInformationScreen', screen: 'PersonalInformationScreen' },
+  {
+    name: '/bottomNavigationBarScreens',
+    screen: 'BottomNavigationBarScreens',
+    keys: { isNewAccount: none, screenIndex: none },
+  },
+  { name: '/notificationsScreen', screen: 'NotificationsScreen' },
+  { name: '/myJobsScreen', screen: 'MyJobsScreen' },
+  { name: '/homeScreen', screen: 'HomeScreen' },
+  { name: '/myWalletScreen', screen: 'MyWalletScreen' },
+  { name: '/myProfileScreen', screen: 'MyProfileScreen' },
+  { name: '/editPersonalInformationScreen', screen: 'EditPersonalInformationScreen' },
+  {
+    name: '/jobDetailsScreen',
+    screen: 'JobDetailsScreen',
+    keys: {
+      shiftId: none,
+      branchId: none,
+      vacancyId: none,
+      fromActiveShift: none,
+      clockIn: none,
+      clockOut: none,
+      isApoligised: none,
+      shiftEndDate: none,
+      shiftStartDate: none,
+    },
+  },
+  { name: '/editCurriculumVitae', screen: 'EditCurriculumVitae' },
+  { name: '/editDocumentsScreen', screen: 'EditDocumentsScreen' },
+  { name: '/changePhoneNumber', screen: 'ChangePhoneNumber' },
+  { name: '/changePhoneOtpScreen', screen: 'ChangePhoneOtpScreen' },
+  { name: '/addNewPhoneScreen', screen: 'AddNewPhoneScreen' },
+  { name: '/addPhoneToChangePassword', screen: 'AddPhoneToChangePassword' },
+  { name: '/confirmPhoneOtpScreen', screen: 'ConfirmPhoneOtpScreen' },
+  {
+    name: '/resetPasswordOtpScreen',
+    screen: 'ResetPasswordOtpScreen',
+    keys: { fromChangePassword: false, phone: none, countryCode: none },
+  },
+  // The one route whose name and screen differ.
+  { name: '/resetPasswordScreen', screen: 'ForgetPasswordScreen' },
+  { name: '/changePasswordOtpScreen', screen: 'ChangePasswordOtpScreen' },
+  { name: '/changePasswordScreen', screen: 'ChangePasswordScreen' },
+  { name: '/addBankAccountScreen', screen: 'AddBankAccountScreen' },
+  { name: '/bankCardInstructionScreen', screen: 'BankCardInstructionScreen' },
+  { name: '/transactionScreen', screen: 'TransactionScreen', keys: { paymentModel: none } },
+  {
+    name: '/endedShiftDetailsScreen',
+    screen: 'EndedShiftDetailsScreen',
+    keys: { hiredVacanciesModel: none },
+  },
+  { name: '/qrScannerScreen', screen: 'QrScannerScreen', keys: { isClockIn: none } },
+  { name: '/shiftRateScreen', screen: 'ShiftRateScreen', keys: { shiftId: none } },
+  { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
+  { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
+  { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },
+];
+
+/** The screen's arguments: the row's keys read from the map, absent ones taking their default. */
+function readArguments(row: RouteRow, given: RouteArguments | undefined): RouteArguments {
+  const args: RouteArguments = {};
+  for (const [key, fallback] of Object.entries(row.keys ?? {})) {
+    const value = given?.[key];
+    args[key] = value === undefined || value === null ? fallback : value;
   }
+  return args;
+}
+
+export const onGenerateRoute: RouteGenerator = (settings) => {
+  const row = routeTable.find((r) => r.name === settings.name);
+  if (!row) return null;
+  return {
+    kind: 'page',
+    build: () => {
+      const args = readArguments(row, settings.arguments);
+      return row.build ? (
+        row.build(args)
+      ) : (
+        <PlaceholderScreen screen={row.screen} route={row.name} args={args} />
+      );
+    },
+  };
 };

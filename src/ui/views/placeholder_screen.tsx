@@ -1,5 +1,11 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { LocaleMethods } from '../../helpers/locale/locale_methods';
+
+function describe(value: unknown): unknown {
+  if (value instanceof Blob) return `[${value.type || 'file'}, ${value.size} bytes]`;
+  return value;
+}
 
 /** Stands in for a screen that is not built yet: shows its name, route and arguments. */
 export function PlaceholderScreen(props: {
@@ -8,6 +14,7 @@ export function PlaceholderScreen(props: {
   args?: Record<string, unknown>;
 }) {
   const { t } = useTranslation();
+  const args = props.args ?? {};
   return (
     <Box component="main" sx={{ p: 3, minHeight: '100vh' }}>
       <Typography variant="h5" component="h1">
@@ -17,11 +24,18 @@ export function PlaceholderScreen(props: {
         {props.route}
       </Typography>
       <Typography>{t('underConstruction')}</Typography>
-      {props.args && Object.keys(props.args).length > 0 && (
+      {Object.keys(args).length > 0 && (
         <Box component="pre" data-testid="route-args" dir="ltr" sx={{ whiteSpace: 'pre-wrap' }}>
-          {JSON.stringify(props.args, null, 2)}
+          {JSON.stringify(args, (_k, v: unknown) => (v === undefined ? null : describe(v)), 2)}
         </Box>
       )}
+      <Button
+        variant="outlined"
+        sx={{ mt: 2 }}
+        onClick={() => void LocaleMethods.changeLocale(LocaleMethods.isEnglish ? 'ar' : 'en')}
+      >
+        {t('switchLanguage')}
+      </Button>
     </Box>
   );
 }

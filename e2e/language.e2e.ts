@@ -1,0 +1,26 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+const fontOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontFamily);
+
+test('switching the language flips the direction and keeps the Cairo font', async ({ page }) => {
+  await page.goto('/');
+  const arabic = page.getByText('هذه الشاشة قيد الإنشاء');
+  await expect(arabic).toBeVisible();
+  expect(await fontOf(arabic)).toMatch(/^"?Cairo"?,/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await page.getByRole('button', { name: 'English' }).click();
+  const english = page.getByText('This screen is being built');
+  await expect(english).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await english.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  expect(await fontOf(english)).toMatch(/^"?Cairo"?,/);
+  expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
+
+  // The choice is kept for the next start.
+  await page.reload();
+  await expect(page.getByText('This screen is being built')).toBeVisible();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});

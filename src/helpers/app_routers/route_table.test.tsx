@@ -1,0 +1,231 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { installTestServices } from '../../../test/app_services';
+import { NavigatorView } from './navigator_view';
+import { NavigationMethods } from './navigation_methods';
+import { onGenerateRoute, routeTable } from './route_table';
+import { services } from '../services/app_services';
+import type { RouteName } from './route_arguments';
+
+const file = {
+  path: '/tmp/card.jpg',
+  name: 'card.jpg',
+  mimeType: 'image/jpeg',
+  bytes: new Blob(['x']),
+};
+
+// Every route with the arguments its callers pass, and the screen it opens.
+const cases: [RouteName, string, Record<string, unknown> | undefined][] = [
+  ['/splashScreen', 'SplashScreen', undefined],
+  ['/onBoardingScreen', 'OnBoardingScreen', undefined],
+  ['/loginScreen', 'LoginScreen', undefined],
+  ['/signUpScreen', 'SignUpScreen', undefined],
+  ['/curriculumVitaeScreen', 'CurriculumVitaeScreen', undefined],
+  ['/createAccountScreen', 'CreateAccountScreen', undefined],
+  ['/documentsScreen', 'DocumentsScreen', undefined],
+  ['/wrongHealthCardScreen', 'WrongHealthCardScreen', undefined],
+  ['/shouldUpdateScreen', 'ShouldUpdateScreen', { url: 'https://store.example/app' }],
+  [
+    '/identityCardDataScreen',
+    'IdentityCardDataScreen',
+    {
+      nameAr: 'أحمد',
+      nameEn: 'Ahmed',
+      idNum: '1010',
+      birthDate: '1990-01-01',
+      expiredDate: '2030-01-01',
+      file,
+    },
+  ],
+  ['/wrongIdentityCardScreen', 'WrongIdentityCardScreen', undefined],
+  ['/bankInformationScreen', 'BankInformationScreen', undefined],
+  ['/identityCardInstructionScreen', 'IdentityCardInstructionScreen', undefined],
+  [
+    '/healthCardDataScreen',
+    'HealthCardDataScreen',
+    { file, num: '77', exDate: '2027-01-01', trDate: '2026-01-01' },
+  ],
+  [
+    '/previewImageScreen',
+    'PreviewImageScreen',
+    { file: 'https://files.example/a.jpg', title: 'ID' },
+  ],
+  ['/healthCardInstructionsScreen', 'HealthCardInstructionsScreen', undefined],
+  ['/personalInformationScreen', 'PersonalInformationScreen', undefined],
+  [
+    '/bottomNavigationBarScreens',
+    'BottomNavigationBarScreens',
+    { isNewAccount: true, screenIndex: 3 },
+  ],
+  ['/notificationsScreen', 'NotificationsScreen', undefined],
+  ['/myJobsScreen', 'MyJobsScreen', undefined],
+  ['/homeScreen', 'HomeScreen', undefined],
+  ['/myWalletScreen', 'MyWalletScreen', undefined],
+  ['/myProfileScreen', 'MyProfileScreen', undefined],
+  ['/editPersonalInformationScreen', 'EditPersonalInformationScreen', undefined],
+  [
+    '/jobDetailsScreen',
+    'JobDetailsScreen',
+    {
+      shiftId: 9,
+      branchId: 4,
+      vacancyId: 7,
+      fromActiveShift: true,
+      clockIn: '2026-12-21T08:00:00',
+      clockOut: '2026-12-21T16:00:00',
+      isApoligised: false,
+      shiftEndDate: '2026-12-21T16:00:00',
+      shiftStartDate: '2026-12-21T08:00:00',
+    },
+  ],
+  ['/editCurriculumVitae', 'EditCurriculumVitae', undefined],
+  ['/editDocumentsScreen', 'EditDocumentsScreen', undefined],
+  ['/changePhoneNumber', 'ChangePhoneNumber', undefined],
+  ['/changePhoneOtpScreen', 'ChangePhoneOtpScreen', undefined],
+  ['/addNewPhoneScreen', 'AddNewPhoneScreen', undefined],
+  ['/addPhoneToChangePassword', 'AddPhoneToChangePassword', undefined],
+  ['/confirmPhoneOtpScreen', 'ConfirmPhoneOtpScreen', undefined],
+  [
+    '/resetPasswordOtpScreen',
+    'ResetPasswordOtpScreen',
+    { fromChangePassword: true, phone: '500000001', countryCode: '+966' },
+  ],
+  ['/resetPasswordScreen', 'ForgetPasswordScreen', undefined],
+  ['/changePasswordOtpScreen', 'ChangePasswordOtpScreen', undefined],
+  ['/changePasswordScreen', 'ChangePasswordScreen', undefined],
+  ['/addBankAccountScreen', 'AddBankAccountScreen', undefined],
+  ['/bankCardInstructionScreen', 'BankCardInstructionScreen', undefined],
+  ['/transactionScreen', 'TransactionScreen', { paymentModel: { Id: 5 } }],
+  ['/endedShiftDetailsScreen', 'EndedShiftDetailsScreen', { hiredVacanciesModel: { Id: 6 } }],
+  ['/qrScannerScreen', 'QrScannerScreen', { isClockIn: true }],
+  ['/shiftRateScreen', 'ShiftRateScreen', { shiftId: 12 }],
+  ['/achivedShiftsScreen', 'AchivedShiftsScreen', undefined],
+  ['/termConditionsScreen', 'TermConditionsScreen', undefined],
+  ['/termConditionsWebView', 'TermConditionsWebView', undefined],
+];
+
+async function setUp() {
+  const s = await installTestServices();
+  s.navigator.setRouteGenerator(onGenerateRoute);
+  s.navigator.push({ name: '/splashScreen' });
+  render(
+    <I18nextProvider i18n={s.i18n}>
+      <NavigatorView navigator={s.navigator} />
+    </I18nextProvider>,
+  );
+  return s;
+}
+
+/** The arguments the top placeholder shows. */
+function shownArgs(): Record<string, unknown> {
+  const pages = screen.queryAllByTestId('route-args');
+  const top = pages[pages.length - 1];
+  return top ? (JSON.parse(top.textContent ?? '{}') as Record<string, unknown>) : {};
+}
+
+function push(name: string, args?: Record<string, unknown>) {
+  let handle: ReturnType<typeof NavigationMethods.push> = null;
+  act(() => {
+    handle = (NavigationMethods.push as (n: string, a?: Record<string, unknown>) => typeof handle)(
+      name,
+      args,
+    );
+  });
+  return handle;
+}
+
+describe('route table', () => {
+  it('lists the 45 routes in order', () => {
+    expect(routeTable.map((r) => r.name)).toEqual(cases.map((c) => c[0]));
+  });
+
+  it.each(cases)('%s opens %s with its arguments', async (name, screenName, args) => {
+    await setUp();
+    expect(push(name, args)).not.toBeNull();
+    expect(screen.getByRole('heading', { name: screenName })).toBeVisible();
+    const expected = Object.fromEntries(
+      Object.entries(args ?? {}).map(([k, v]) => [
+        k,
+        v === file ? expect.objectContaining({ path: file.path }) : v,
+      ]),
+    );
+    expect(shownArgs()).toEqual(expected);
+  });
+
+  it.each(['/loginscreen', '/LoginScreen', 'loginScreen', '/loginScreen/', '/nowhere', ''])(
+    'opens nothing for %j',
+    async (name) => {
+      const s = await setUp();
+      expect(push(name)).toBeNull();
+      expect(s.navigator.entries).toHaveLength(1);
+    },
+  );
+
+  it('gives absent optional keys their defaults', async () => {
+    await setUp();
+    push('/resetPasswordOtpScreen', {});
+    expect(shownArgs()).toEqual({ fromChangePassword: false, phone: null, countryCode: null });
+    push('/bottomNavigationBarScreens', { isNewAccount: false });
+    expect(shownArgs()).toEqual({ isNewAccount: false, screenIndex: null });
+    push('/jobDetailsScreen', { branchId: 1, vacancyId: 2, fromActiveShift: false });
+    expect(shownArgs()).toMatchObject({
+      branchId: 1,
+      vacancyId: 2,
+      fromActiveShift: false,
+      shiftId: null,
+      clockIn: null,
+    });
+    // A route without arguments ignores a map it is given.
+    push('/loginScreen', { stray: 1 });
+    expect(screen.queryAllByTestId('route-args').at(-1)?.closest('[hidden]')).not.toBeNull();
+  });
+
+  it('pushAndRemove leaves one route and pushReplacement keeps the depth', async () => {
+    const s = await setUp();
+    push('/loginScreen');
+    push('/signUpScreen');
+    act(() => void NavigationMethods.pushReplacement('/confirmPhoneOtpScreen'));
+    expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
+      '/splashScreen',
+      '/loginScreen',
+      '/confirmPhoneOtpScreen',
+    ]);
+    act(() => void NavigationMethods.pushAndRemove('/loginScreen'));
+    expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/loginScreen']);
+    expect(s.navigator.pop()).toBe(false);
+  });
+
+  it('a covered page keeps its state when uncovered', async () => {
+    const s = await installTestServices();
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    s.navigator.setRouteGenerator((st) =>
+      st.name === '/counter' ? { kind: 'page', build: () => <Counter /> } : onGenerateRoute(st),
+    );
+    s.navigator.push({ name: '/counter' });
+    render(<NavigatorView navigator={s.navigator} />);
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    push('/loginScreen');
+    expect(screen.getByText('count 2')).not.toBeVisible();
+    act(() => void services().navigator.pop());
+    expect(screen.getByText('count 2')).toBeVisible();
+  });
+});
+
+// Compile-time checks: callers that forget a required key or pass a wrong type do not build.
+export function typeChecks() {
+  // @ts-expect-error "url" is required
+  NavigationMethods.push('/shouldUpdateScreen');
+  // @ts-expect-error "fromActiveShift" is required
+  NavigationMethods.push('/jobDetailsScreen', { branchId: 1, vacancyId: 2 });
+  // @ts-expect-error "shiftId" must be a number
+  NavigationMethods.push('/shiftRateScreen', { shiftId: '12' });
+  // @ts-expect-error not a route name
+  NavigationMethods.push('/LoginScreen');
+  NavigationMethods.push('/loginScreen');
+  NavigationMethods.push('/bottomNavigationBarScreens', { isNewAccount: false });
+}

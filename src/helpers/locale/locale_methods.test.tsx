@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import { installTestServices } from '../../../test/app_services';
+import { LocaleMethods } from './locale_methods';
+import { NavigatorView } from '../app_routers/navigator_view';
+import { onGenerateRoute } from '../app_routers/route_table';
+import { NavigationMethods } from '../app_routers/navigation_methods';
+import { LoginController } from '../../controllers/auth_controller/login_controller';
+
+describe('LocaleMethods', () => {
+  it('chooses the server text of the current language, without falling back', async () => {
+    await installTestServices();
+    expect(LocaleMethods.apiTranslate('مرحبا', 'Hello')).toBe('مرحبا');
+    expect(LocaleMethods.apiTranslate(null, 'Hello')).toBeNull();
+    await LocaleMethods.changeLocale('en');
+    expect(LocaleMethods.isEnglish).toBe(true);
+    expect(LocaleMethods.apiTranslate('مرحبا', 'Hello')).toBe('Hello');
+    expect(LocaleMethods.apiTranslate('مرحبا', null)).toBeNull();
+    expect(LocaleMethods.apiTranslate('مرحبا', undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['shiftTypeText', 1, 'ثابتة', 'Fixed'],
+    ['shiftTypeText', 2, 'مرنة', 'Flexible'],
+    ['shiftTypeText', 0, null, null],
+    ['shiftTypeText', 3, null, null],
+    ['genderText', 2, 'أنثى', 'Female'],
+    ['genderText', 3, 'ذكر', 'Male'],
+    ['genderText', 1, null, null],
+    ['genderText', null, null, null],
+  ] as const)(
+    '%s(%s) is %s in Arabic and %s in English',
+    async (method, value, arabic, english) => {
+      await installTestServices();
+      expect(LocaleMethods[method](value)).toBe(arabic);
+      await LocaleMethods.changeLocale('en');
+      expect(LocaleMethods[method](value)).toBe(english);
+    },
+  );
+
+  it('reports direction and font for both languages', async () => {
+    await installTestServices();
+    expect(LocaleMethods.isRtl()).toBe(true);
+    expect(LocaleMethods.isRtl('en')).toBe(false);
+    expect(LocaleMethods.userFont()).toBe('Cairo');
+    await LocaleMethods.changeLocale('en');
+    expect(LocaleMethods.isRtl()).toBe(false);
+    expect(LocaleMethods.userFont()).toBe('Cairo');
+  });
+
+  it('after switching to English the next screen is English and controllers survive', async () => {
+    const s = await installTestServices();
+    s.navigator.setRouteGenerator(onGenerateRoute);
+    s.navigator.push({ name: '/splashScreen' });
+    render(
+      <I18nextProvider i18n={s.i18n}>
+        <NavigatorView navigator={s.navigator} />
+      </I18nextProvider>,
+    );
+    const before = s.controllers.read(LoginController);
+    expect(screen.getByText('هذه الشاشة قيد الإنشاء')).toBeVisible();
+    await act(() => LocaleMethods.changeLocale('en'));
+    act(() => void NavigationMethods.push('/loginScreen'));
+    expect(screen.getAllByText('This screen is being built').at(-1)).toBeVisible();
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    expect(s.controllers.read(LoginController)).toBe(before);
+    expect(s.device.keyValue.data.get('locale:locale')).toBe('en');
+    expect(s.authBox.keys).toEqual([]);
+  });
+});
