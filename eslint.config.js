@@ -9,6 +9,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      '.gallery',
       'node_modules',
       '.reports',
       'test-results',

@@ -42,11 +42,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx scripts/serve.ts',
+    command:
+      'npx vite build -c e2e/gallery/vite.config.ts --logLevel warn && npx tsx scripts/serve.ts',
     url: `http://127.0.0.1:${appPort}/settings.json`,
     reuseExistingServer: false,
-    timeout: 60_000,
-    env: { APP_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort) },
+    timeout: 120_000,
+    env: { APP_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort), GALLERY_DIR: '.gallery' },
   },
   metadata: { sandboxUrl: `http://127.0.0.1:${sandboxPort}` },
 });

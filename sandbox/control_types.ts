@@ -50,3 +50,10 @@ export interface HeldReply {
 export const SESSION_HEADER = 'X-Sandbox-Session';
 export const DEFAULT_NAMESPACE = 'default';
 export const CONTROL_PREFIX = '/__sandbox/';
+
+/**
+ * A first path segment naming the namespace ("/__ns/<name>/api/…"), for clients that
+ * must not add a header of their own: the app's API client under test sends exactly
+ * the headers it ships with, and its base URL carries the namespace instead.
+ */
+export const NAMESPACE_PATH_PREFIX = '/__ns/';

@@ -1,6 +1,28 @@
 import type { ServerResponse } from 'node:http';
-import type { HeldReply, LoggedRequest, ScriptInput, ScriptReply } from './control_types';
+import {
+  NAMESPACE_PATH_PREFIX,
+  type HeldReply,
+  type LoggedRequest,
+  type ScriptInput,
+  type ScriptReply,
+} from './control_types';
 import { seed, type SandboxState } from './seed';
+
+const namespaceSegment = /^[A-Za-z0-9._~-]{1,128}$/;
+
+/**
+ * Splits a leading "/__ns/<name>" off a request target. The rest is the target the
+ * routes, scripts and the log see; a target without a valid prefix stays as it is.
+ */
+export function splitNamespacePrefix(rawUrl: string): { namespace?: string; rest: string } {
+  if (!rawUrl.startsWith(NAMESPACE_PATH_PREFIX)) return { rest: rawUrl };
+  const afterPrefix = rawUrl.slice(NAMESPACE_PATH_PREFIX.length);
+  const end = afterPrefix.search(/[/?]/);
+  const name = end < 0 ? afterPrefix : afterPrefix.slice(0, end);
+  if (!namespaceSegment.test(name)) return { rest: rawUrl };
+  const rest = end < 0 ? '' : afterPrefix.slice(end);
+  return { namespace: name, rest: rest.startsWith('/') ? rest : `/${rest}` };
+}
 
 interface StoredScript {
   id: string;

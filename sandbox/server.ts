@@ -13,7 +13,7 @@ import {
 } from './control_types';
 import { fail } from './envelope';
 import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart';
-import { Namespace } from './namespace';
+import { Namespace, splitNamespacePrefix } from './namespace';
 import { findRoute, type SandboxReply, type SandboxRequest } from './router';
 import './routes/index';
 
@@ -135,9 +135,10 @@ export async function startSandbox(opts: { port?: number } = {}): Promise<Sandbo
   const namespaces = new Map<string, Namespace>();
   const timers = new Set<NodeJS.Timeout>();
 
-  const namespaceOf = (req: IncomingMessage): Namespace => {
+  // A namespace named in the path wins over the session header.
+  const namespaceOf = (req: IncomingMessage, fromPath: string | undefined): Namespace => {
     const raw = req.headers['x-sandbox-session'];
-    const name = (Array.isArray(raw) ? raw[0] : raw)?.trim() || DEFAULT_NAMESPACE;
+    const name = fromPath ?? ((Array.isArray(raw) ? raw[0] : raw)?.trim() || DEFAULT_NAMESPACE);
     let ns = namespaces.get(name);
     if (!ns) {
       ns = new Namespace(name);
@@ -194,11 +195,12 @@ export async function startSandbox(opts: { port?: number } = {}): Promise<Sandbo
       res.end();
       return;
     }
-    const rawUrl = req.url ?? '/';
+    const target = splitNamespacePrefix(req.url ?? '/');
+    const rawUrl = target.rest;
     const queryAt = rawUrl.indexOf('?');
     const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
-    const ns = namespaceOf(req);
+    const ns = namespaceOf(req, target.namespace);
 
     const body = await readBody(req);
     if (body === undefined) return writeReply(res, fail(413, 'Request body too large'), origin);

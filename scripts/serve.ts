@@ -9,6 +9,9 @@ const host = '127.0.0.1';
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const dist = resolve(process.env.APP_DIST ?? 'dist');
+// The kit gallery is served only when the browser tests ask for it.
+const gallery = process.env.GALLERY_DIR ? resolve(process.env.GALLERY_DIR) : null;
+const galleryPrefix = '/__gallery/';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,16 +27,22 @@ const types: Record<string, string> = {
 };
 
 async function fileFor(urlPath: string): Promise<string> {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
-  const candidate = normalize(join(dist, decoded));
+  let decoded = decodeURIComponent(urlPath.split('?')[0]);
+  let folder = dist;
+  if (gallery && decoded.startsWith(galleryPrefix)) {
+    folder = gallery;
+    decoded = decoded.slice(galleryPrefix.length - 1);
+  }
+  const candidate = normalize(join(folder, decoded));
   // Never serve anything outside the build folder.
-  if (candidate !== dist && !candidate.startsWith(dist + sep)) return join(dist, 'index.html');
+  if (candidate !== folder && !candidate.startsWith(folder + sep))
+    return join(folder, 'index.html');
   try {
     if ((await stat(candidate)).isFile()) return candidate;
   } catch {
     // not found: the app's own page
   }
-  return join(dist, 'index.html');
+  return join(folder, 'index.html');
 }
 
 async function run(): Promise<void> {
@@ -54,7 +63,11 @@ async function run(): Promise<void> {
         }
         const file = await fileFor(req.url ?? '/');
         const body = await readFile(file);
-        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        // A missing picture is a 404, so image failures look as they do on a real server.
+        const missing = /\.(png|jpe?g|svg)$/i.test(req.url ?? '') && extname(file) === '.html';
+        res.writeHead(missing ? 404 : 200, {
+          'content-type': types[extname(file)] ?? 'application/octet-stream',
+        });
         res.end(body);
       } catch {
         res.writeHead(400);

@@ -58,6 +58,7 @@ if (!unitOk && (!unit || unit.numFailedTests === 0)) {
 }
 
 const built = step('build', 'npx', ['vite', 'build']);
+if (built) broken = !step('size budget', 'npx', ['tsx', 'scripts/size_budget.ts']) || broken;
 if (built) {
   const pwJson = `${reports}/playwright.json`;
   const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PW_JSON: pwJson });

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import type { DeviceServices, PushMessage } from './platform/types';
 import { loadSettings, type AppSettings } from './helpers/settings/app_settings';
@@ -18,7 +18,7 @@ import { NavigatorView } from './helpers/app_routers/navigator_view';
 import { initialRoute, onGenerateRoute } from './helpers/app_routers/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
 import { OverlayHost } from './ui/custom_widgets/overlay_host';
-import { LocaleMethods } from './helpers/locale/locale_methods';
+import { lightTheme } from './helpers/themes/style';
 
 export const appTitle = 'ORVO أورفو';
 
@@ -29,14 +29,7 @@ export async function onAppBackground(_message: PushMessage): Promise<void> {}
 export function MyApp() {
   const { i18n } = useTranslation();
   const direction = directionOf(i18n.language);
-  const theme = useMemo(
-    () =>
-      createTheme({
-        direction,
-        typography: { fontFamily: `${LocaleMethods.userFont()}, sans-serif` },
-      }),
-    [direction],
-  );
+  const theme = useMemo(() => lightTheme(direction), [direction]);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -51,6 +44,13 @@ export function MyApp() {
       </ThemeProvider>
     </CacheProvider>
   );
+}
+
+/** Hands the route table to the navigator, opens the start route and connects the back button. */
+export function prepareNavigator(bundle: AppServices): () => void {
+  bundle.navigator.setRouteGenerator(onGenerateRoute);
+  if (bundle.navigator.entries.length === 0) bundle.navigator.push({ name: initialRoute });
+  return bundle.device.backButton.subscribe(() => bundle.navigator.back());
 }
 
 export interface StartOptions {
@@ -82,9 +82,7 @@ export async function main(options: StartOptions): Promise<{ services: AppServic
     providers: appControllerProviders,
   });
   installServices(bundle);
-  bundle.navigator.setRouteGenerator(onGenerateRoute);
-  bundle.navigator.push({ name: initialRoute });
-  device.backButton.subscribe(() => bundle.navigator.pop());
+  prepareNavigator(bundle);
 
   const root = createRoot(options.root);
   root.render(

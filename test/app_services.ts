@@ -9,6 +9,7 @@ import type { AppSettings } from '../src/helpers/settings/app_settings';
 import { appControllerProviders } from '../src/controllers/app_controllers';
 import type { ControllerProvider } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
+import type { Scheduler } from '../src/helpers/services/scheduler';
 
 export const testSettings: AppSettings = {
   baseUrl: 'http://127.0.0.1:1/',
@@ -28,6 +29,7 @@ export async function installTestServices(
     device?: FakeDevice;
     settings?: Partial<AppSettings>;
     providers?: readonly ControllerProvider[];
+    scheduler?: Scheduler;
   } = {},
 ): Promise<TestServices> {
   const device = options.device ?? fakeDevice();
@@ -37,6 +39,7 @@ export async function installTestServices(
     authBox: await AuthBox.open(device.keyValue, device.secure),
     i18n: await initLocalization(device.keyValue),
     providers: options.providers ?? appControllerProviders,
+    scheduler: options.scheduler,
   }) as TestServices;
   installServices(bundle);
   return bundle;

@@ -1,6 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { inject } from 'vitest';
-import type { HeldReply, LoggedRequest, ScriptInput } from '../sandbox/control_types';
+import {
+  NAMESPACE_PATH_PREFIX,
+  type HeldReply,
+  type LoggedRequest,
+  type ScriptInput,
+} from '../sandbox/control_types';
 import type { SandboxState } from '../sandbox/seed';
 
 export type { HeldReply, LoggedRequest, ScriptInput, ScriptReply } from '../sandbox/control_types';
@@ -26,6 +31,14 @@ export class SandboxClient {
     this.url = url.replace(/\/+$/, '');
     this.namespace = namespace;
     this.headers = { 'X-Sandbox-Session': namespace };
+  }
+
+  /**
+   * A base URL ("…/") whose requests land in this namespace without any header, for
+   * code under test that must send only its own headers (the app's settings.baseUrl).
+   */
+  get appBaseUrl(): string {
+    return `${this.url}${NAMESPACE_PATH_PREFIX}${this.namespace}/`;
   }
 
   /** A client in a fresh random namespace, so parallel tests never meet. */

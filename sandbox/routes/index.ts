@@ -1,2 +1,3 @@
 // One import per backend area; each module registers its own routes.
 import './ping';
+import './client_test';

@@ -232,3 +232,55 @@ export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): Fake
     backButton: new FakeBackButton(),
   };
 }
+
+/** A scheduler driven by the test: nothing runs until `advance` passes its time. */
+export class ManualScheduler {
+  private now = 0;
+  private next = 1;
+  private readonly timers = new Map<
+    number,
+    { at: number; every: number | null; callback: () => void }
+  >();
+
+  setTimeout(callback: () => void, ms: number): { id: number } {
+    const id = this.next++;
+    this.timers.set(id, { at: this.now + ms, every: null, callback });
+    return { id };
+  }
+
+  setInterval(callback: () => void, ms: number): { id: number } {
+    const id = this.next++;
+    this.timers.set(id, { at: this.now + ms, every: ms, callback });
+    return { id };
+  }
+
+  clear(handle: { id: number }): void {
+    this.timers.delete(handle.id);
+  }
+
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  /** Moves time forward, running every timer that falls due on the way, in order. */
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      let dueId: number | null = null;
+      let dueAt = Infinity;
+      for (const [id, t] of this.timers) {
+        if (t.at <= end && t.at < dueAt) {
+          dueAt = t.at;
+          dueId = id;
+        }
+      }
+      if (dueId === null) break;
+      const timer = this.timers.get(dueId)!;
+      this.now = timer.at;
+      if (timer.every === null) this.timers.delete(dueId);
+      else timer.at += timer.every;
+      timer.callback();
+    }
+    this.now = end;
+  }
+}

@@ -148,6 +148,11 @@ export class AppNavigator {
     return top && this.canPop() ? this.remove(top, result) : false;
   }
 
+  /** The back button: pops the top entry, except a loading dialog, which only its caller closes. */
+  back(): boolean {
+    return this.top?.handle.kind === 'loading' ? false : this.pop();
+  }
+
   close(handle: EntryHandle, result?: unknown): boolean {
     const entry = this.stack.find((e) => e.handle === handle);
     if (!entry) return false;

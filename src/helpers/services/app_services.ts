@@ -6,6 +6,7 @@ import type { AuthBox } from '../hive_helper/auth_box';
 import { BearerTokenState } from '../hive_helper/bearer_token';
 import { ControllerRegistry, type ControllerProvider } from '../../controllers/controller_registry';
 import { SignOutHub } from './sign_out_hub';
+import { OverlayCenter } from '../custom_methods/overlay_center';
 import { systemClock, SystemScheduler, type Clock, type Scheduler } from './scheduler';
 
 /** Everything controllers and helpers reach through the static facades. */
@@ -20,6 +21,7 @@ export interface AppServices {
   i18n: i18n;
   clock: Clock;
   scheduler: Scheduler;
+  overlays: OverlayCenter;
 }
 
 export interface AppServicesParts {
@@ -34,6 +36,7 @@ export interface AppServicesParts {
 
 export function createAppServices(parts: AppServicesParts): AppServices {
   const signOutHub = new SignOutHub();
+  const scheduler = parts.scheduler ?? new SystemScheduler();
   return {
     device: parts.device,
     settings: parts.settings,
@@ -46,7 +49,8 @@ export function createAppServices(parts: AppServicesParts): AppServices {
     ),
     i18n: parts.i18n,
     clock: parts.clock ?? systemClock,
-    scheduler: parts.scheduler ?? new SystemScheduler(),
+    scheduler,
+    overlays: new OverlayCenter(scheduler),
   };
 }
 

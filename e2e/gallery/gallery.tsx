@@ -1,0 +1,229 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import { Box, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { createDeviceServices } from '../../src/platform';
+import { main, showStartFailure } from '../../src/main';
+import { onGenerateRoute } from '../../src/helpers/app_routers/route_table';
+import { services } from '../../src/helpers/services/app_services';
+import { LocaleMethods } from '../../src/helpers/locale/locale_methods';
+import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';
+import { CustomButton } from '../../src/ui/custom_widgets/custom_app_button';
+import { CustomAppBar } from '../../src/ui/custom_widgets/custom_app_bar';
+import { CustomDivider } from '../../src/ui/custom_widgets/custom_divider';
+import { CustomLoading } from '../../src/ui/custom_widgets/custom_loading';
+import { CustomCachNetworkImage } from '../../src/ui/custom_widgets/custom_cach_network';
+import { PageContainer } from '../../src/ui/custom_widgets/page_container';
+import { PhotoViewDialog } from '../../src/ui/custom_widgets/photo_viewer_widget';
+import { DialogSurface } from '../../src/ui/custom_widgets/overlay_entries';
+import { DocumentsController } from '../../src/controllers/create_account_controller/documents_controller';
+import { appBarTitleStyle } from '../../src/helpers/themes/style';
+import type { EntryHandle } from '../../src/helpers/app_routers/app_navigator';
+
+const photo = new URL('photo.svg', location.href).href;
+
+function Section(props: { title: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={props.title}
+      sx={{ p: 2, bgcolor: '#fff', borderRadius: 2 }}
+    >
+      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+        {props.title}
+      </Typography>
+      <Stack spacing={1}>{props.children}</Stack>
+    </Box>
+  );
+}
+
+/** Closes an entry after a while, as a caller would once its work is done. */
+function closeLater(handle: EntryHandle, ms: number) {
+  services().scheduler.setTimeout(() => handle.close(), ms);
+}
+
+function simulateUpload() {
+  const docs = services().controllers.read(DocumentsController);
+  docs.uploadPercent = 0;
+  const handle = NotifierMethods.showLoadingDialog({ hasPercent: true });
+  let sent = 0;
+  const timer = services().scheduler.setInterval(() => {
+    sent += 12.3456;
+    if (sent >= 100) {
+      services().scheduler.clear(timer);
+      handle.close();
+      return;
+    }
+    docs.uploadPercent = sent;
+  }, 250);
+}
+
+function closeButton(label: string) {
+  return <CustomButton text={label} onTap={() => void services().navigator.pop()} width={120} />;
+}
+
+function Gallery() {
+  useTranslation();
+  const english = LocaleMethods.isEnglish;
+  return (
+    <PageContainer backgroundColor={0xfff2f5f8}>
+      <CustomAppBar
+        height={56}
+        prefixIcon={<span data-testid="bar-prefix">☰</span>}
+        title={<span style={appBarTitleStyle}>{english ? 'Kit gallery' : 'معرض العناصر'}</span>}
+        suffixIcon={<span data-testid="bar-suffix">✕</span>}
+      />
+      <Stack spacing={2} sx={{ p: 2 }}>
+        <CustomButton
+          text={english ? 'العربية' : 'English'}
+          onTap={() => void LocaleMethods.changeLocale(english ? 'ar' : 'en')}
+        />
+        <Section title="CustomButton">
+          <CustomButton text={english ? 'Apply now' : 'قدّم الآن'} />
+          <CustomButton
+            text="border"
+            color={0xffffffff}
+            textColor={0xff0485b0}
+            borderColor={0xff0485b0}
+          />
+          <CustomButton text="shadow" hasShadow radius={20} height={45} />
+          <CustomButton childRow={<span>★ row</span>} width={160} />
+        </Section>
+        <Section title="CustomAppBar">
+          <Box data-testid="bar-without-title">
+            <CustomAppBar height={48} prefixIcon={<span>P</span>} suffixIcon={<span>S</span>} />
+          </Box>
+        </Section>
+        <Section title="CustomDivider">
+          <CustomDivider />
+          <Box sx={{ display: 'flex', height: 40 }}>
+            <span>a</span>
+            <CustomDivider vertical thickness={1} />
+            <span>b</span>
+          </Box>
+        </Section>
+        <Section title="CustomLoading">
+          <Box sx={{ height: 40 }}>
+            <CustomLoading />
+          </Box>
+        </Section>
+        <Section title="CustomCachNetworkImage">
+          <Stack direction="row" spacing={1}>
+            <Box data-testid="image-ok">
+              <CustomCachNetworkImage imageUrl={photo} radius={12} width={80} height={60} />
+            </Box>
+            <Box data-testid="image-broken">
+              <CustomCachNetworkImage
+                imageUrl={new URL('missing.png', location.href).href}
+                radius={12}
+              />
+            </Box>
+            <Box data-testid="image-empty">
+              <CustomCachNetworkImage imageUrl="" radius={12} />
+            </Box>
+          </Stack>
+        </Section>
+        <Section title="PhotoViewDialog">
+          <CustomButton
+            text="photo"
+            onTap={() => NotifierMethods.showAppDialog(<PhotoViewDialog imageUrl={photo} />)}
+          />
+        </Section>
+        <Section title="NotifierMethods">
+          <CustomButton
+            text="snackbar"
+            onTap={() => NotifierMethods.showInSnackBar(english ? 'Request failed' : 'فشل الطلب')}
+          />
+          <CustomButton
+            text="snackbar green"
+            onTap={() => NotifierMethods.showInSnackBar('تم الإرسال', { bgColor: 0xff4caf50 })}
+          />
+          <CustomButton text="snackbar empty" onTap={() => NotifierMethods.showInSnackBar(null)} />
+          <CustomButton
+            text="toast"
+            onTap={() => NotifierMethods.showToast(english ? 'Heads up' : 'تنبيه')}
+          />
+          <CustomButton
+            text="loading"
+            onTap={() => closeLater(NotifierMethods.showLoadingDialog(), 1500)}
+          />
+          <CustomButton text="upload" onTap={simulateUpload} />
+          <CustomButton
+            text="barrier"
+            onTap={() => closeLater(NotifierMethods.showLoadingDialog({ hasLoading: false }), 1000)}
+          />
+          <CustomButton
+            text="dialog"
+            onTap={() =>
+              NotifierMethods.showAppDialog(
+                <DialogSurface>{english ? 'A dialog' : 'نافذة حوار'}</DialogSurface>,
+              )
+            }
+          />
+          <CustomButton
+            text="dialog fixed"
+            onTap={() =>
+              NotifierMethods.showAppDialog(
+                <DialogSurface>
+                  <p>{english ? 'Tap outside does nothing' : 'النقر خارجها لا يغلقها'}</p>
+                  {closeButton(english ? 'Close' : 'إغلاق')}
+                </DialogSurface>,
+                { barrierDismissible: false },
+              )
+            }
+          />
+          <CustomButton
+            text="sheet"
+            onTap={() =>
+              NotifierMethods.showAppBottomSheet(
+                <Box data-testid="sheet-content" sx={{ p: 3, height: 240 }}>
+                  {english ? 'Drag me down' : 'اسحبني للأسفل'}
+                </Box>,
+              )
+            }
+          />
+          <CustomButton
+            text="sheet fixed"
+            onTap={() =>
+              NotifierMethods.showAppBottomSheet(
+                <Box data-testid="sheet-content" sx={{ p: 3, height: 240 }}>
+                  <p>
+                    {english
+                      ? 'Cannot be dragged or tapped away'
+                      : 'لا تُسحب ولا تُغلق بالنقر خارجها'}
+                  </p>
+                  {closeButton(english ? 'Close' : 'إغلاق')}
+                </Box>,
+                { enableDrag: false, isDismissible: false, isScrollControlled: true },
+              )
+            }
+          />
+        </Section>
+      </Stack>
+    </PageContainer>
+  );
+}
+
+const root = document.getElementById('root')!;
+createDeviceServices()
+  .then((device) =>
+    main({
+      device,
+      root,
+      settings: async () => ({
+        baseUrl: 'http://127.0.0.1:1/',
+        supportPhoneNumber: '+966500000000',
+        whatsappShortLinkHost: 'wa.me',
+        webMapBaseUrl: 'https://maps.example.com',
+        positionTimeoutMs: 15000,
+      }),
+    }),
+  )
+  .then(({ services: bundle }) => {
+    bundle.navigator.setRouteGenerator((s) =>
+      s.name === '/gallery' ? { kind: 'page', build: () => <Gallery /> } : onGenerateRoute(s),
+    );
+    bundle.navigator.pushAndRemove({ name: '/gallery' });
+  })
+  .catch((error: unknown) => showStartFailure(root, error));

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { services } from '../services/app_services';
+import { AppColors, type Argb } from '../themes/colors';
+import type { EntryHandle } from '../app_routers/app_navigator';
+import {
+  AppDialogEntry,
+  AppSheetEntry,
+  LoadingDialogEntry,
+} from '../../ui/custom_widgets/overlay_entries';
+
+/** Short feedback and overlays: snackbars, toasts, the loading dialog, dialogs and sheets. */
+export class NotifierMethods {
+  /** A snackbar at the bottom for 3 seconds; failures use the default danger red. */
+  static showInSnackBar(text: string | null | undefined, options: { bgColor?: Argb } = {}): void {
+    services().overlays.showSnackbar(text ?? '', options.bgColor ?? AppColors.danger);
+  }
+
+  static showToast(text: string): void {
+    services().overlays.showToast(text);
+  }
+
+  /**
+   * A blocking dialog that a tap outside does not close: the spinner, the upload
+   * percentage, or (with neither) only the barrier. The caller closes it by its handle.
+   */
+  static showLoadingDialog(
+    options: { hasLoading?: boolean; hasPercent?: boolean } = {},
+  ): EntryHandle {
+    const { hasLoading = true, hasPercent = false } = options;
+    return services().navigator.pushRoute({
+      kind: 'loading',
+      build: () => <LoadingDialogEntry hasLoading={hasLoading} hasPercent={hasPercent} />,
+    });
+  }
+
+  static showAppDialog(
+    view: ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): EntryHandle {
+    const { barrierDismissible = true } = options;
+    return services().navigator.pushRoute({
+      kind: 'dialog',
+      build: () => <AppDialogEntry barrierDismissible={barrierDismissible}>{view}</AppDialogEntry>,
+    });
+  }
+
+  static showAppBottomSheet(
+    view: ReactNode,
+    options: { enableDrag?: boolean; isDismissible?: boolean; isScrollControlled?: boolean } = {},
+  ): EntryHandle {
+    const { enableDrag = true, isDismissible = true, isScrollControlled = false } = options;
+    return services().navigator.pushRoute({
+      kind: 'sheet',
+      build: () => (
+        <AppSheetEntry
+          enableDrag={enableDrag}
+          isDismissible={isDismissible}
+          isScrollControlled={isScrollControlled}
+        >
+          {view}
+        </AppSheetEntry>
+      ),
+    });
+  }
+}
