@@ -1,8 +1,8 @@
 import type { DeviceFile } from '../../platform/types';
+import type { HiredVacanciesModel } from '../../data/models/hired_vacancies_model';
 
-// Records that travel as route arguments; narrowed to their classes when those land.
+// Narrowed to its record class when that lands.
 export type PaymentsModelItemsArg = object;
-export type HiredVacanciesModelArg = object;
 
 /** The argument map each route takes; `undefined` for routes that take none. */
 export interface RouteArgumentMap {
@@ -62,7 +62,7 @@ export interface RouteArgumentMap {
   '/addBankAccountScreen': undefined;
   '/bankCardInstructionScreen': undefined;
   '/transactionScreen': { paymentModel: PaymentsModelItemsArg };
-  '/endedShiftDetailsScreen': { hiredVacanciesModel?: HiredVacanciesModelArg };
+  '/endedShiftDetailsScreen': { hiredVacanciesModel?: HiredVacanciesModel };
   '/qrScannerScreen': { isClockIn: boolean };
   '/shiftRateScreen': { shiftId: number };
   '/achivedShiftsScreen': undefined;
