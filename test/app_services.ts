@@ -9,7 +9,7 @@ import type { AppSettings } from '../src/helpers/settings/app_settings';
 import { appControllerProviders } from '../src/controllers/app_controllers';
 import type { ControllerProvider } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
-import type { Scheduler } from '../src/helpers/services/scheduler';
+import type { Clock, Scheduler } from '../src/helpers/services/scheduler';
 
 export const testSettings: AppSettings = {
   baseUrl: 'http://127.0.0.1:1/',
@@ -30,6 +30,7 @@ export async function installTestServices(
     settings?: Partial<AppSettings>;
     providers?: readonly ControllerProvider[];
     scheduler?: Scheduler;
+    clock?: Clock;
   } = {},
 ): Promise<TestServices> {
   const device = options.device ?? fakeDevice();
@@ -40,6 +41,7 @@ export async function installTestServices(
     i18n: await initLocalization(device.keyValue),
     providers: options.providers ?? appControllerProviders,
     scheduler: options.scheduler,
+    clock: options.clock,
   }) as TestServices;
   installServices(bundle);
   return bundle;
