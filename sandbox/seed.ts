@@ -1,3 +1,5 @@
+import { vacancySeed, type VacancySeed } from './seed_vacancies';
+
 /** A worker account as the backend stores it. */
 export interface SeedWorker {
   Id: number;
@@ -12,7 +14,7 @@ export interface SeedWorker {
 }
 
 /** Everything one namespace can see and change. Later backend areas add their own keys. */
-export interface SandboxState {
+export interface SandboxState extends VacancySeed {
   workers: SeedWorker[];
   registrationOpen: boolean;
 }
@@ -32,8 +34,11 @@ function worker(
   };
 }
 
-/** Builds a new object graph on every call so no namespace can leak into another. */
-export function seed(): SandboxState {
+/**
+ * Builds a new object graph on every call so no namespace can leak into another. Dates are
+ * laid around `nowMs`, so there are always past, today's and coming shifts.
+ */
+export function seed(nowMs = Date.now()): SandboxState {
   return {
     workers: [
       // Confirmed, profile done, approved: the usual happy path.
@@ -73,5 +78,6 @@ export function seed(): SandboxState {
       }),
     ],
     registrationOpen: true,
+    ...vacancySeed(nowMs),
   };
 }

@@ -442,7 +442,7 @@ describe('state', () => {
     expect(patched).toEqual({ ...seed(), registrationOpen: false });
     const onlyOne = [seed().workers[0]];
     await sb.patchState({ workers: onlyOne });
-    expect(await sb.state()).toEqual({ workers: onlyOne, registrationOpen: false });
+    expect(await sb.state()).toEqual({ ...seed(), workers: onlyOne, registrationOpen: false });
   });
 
   it.each([

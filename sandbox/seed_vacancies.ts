@@ -1,0 +1,541 @@
+// The vacancy side of the seed: cities, companies, branches and job titles as the backend stores
+// them, vacancies at branches with their shifts, and the workers' applications, hired shifts and
+// apologies. Plain JSON only, so the whole state can be read and patched over the control API.
+
+export type Weekday =
+  'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
+
+export const WEEKDAYS: readonly Weekday[] = [
+  'Saturday',
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+];
+
+/** Keyed by gender id as text: "2" female, "3" male; not null and not 0 takes the gender. */
+export interface SeedGenders {
+  '2'?: number | null;
+  '3'?: number | null;
+}
+
+export interface SeedCity {
+  Id: number;
+  NameAr: string;
+  NameEn: string;
+  GosiId: string;
+  GosiTitle: string;
+  RegionId: number;
+}
+
+export interface SeedCompany {
+  Id: number;
+  NameAr: string;
+  NameEn: string;
+  OfficialName: string;
+  Logo: string;
+  Rating: number;
+}
+
+export interface SeedJobTitle {
+  Id: number;
+  NameAr: string;
+  NameEn: string;
+  GosiId: string;
+  GosiTitle: string;
+}
+
+export interface SeedBranch {
+  Id: number;
+  CompanyId: number;
+  CityId: number;
+  NameAr: string;
+  NameEn: string;
+  Address: string;
+  PostalCode: string;
+  GpsLat: number;
+  GpsLong: number;
+  Rating: number;
+  /** Metres; null lets the app use its own default. */
+  DistanceRange: number | null;
+}
+
+export interface SeedDay {
+  StartDateTime: string;
+  TotalHours: number;
+  HourRate: number;
+}
+
+/** One vacancy published at one branch; a vacancy may be published at several. */
+export interface SeedVacancy {
+  VacancyId: number;
+  BranchId: number;
+  JobTitleId: number;
+  /** 1 fixed, 2 flexible. */
+  VacancyType: 1 | 2;
+  PositionNameArabic: string;
+  PositionNameEnglish: string;
+  PositionDescriptionArabic: string;
+  PositionDescriptionEnglish: string;
+  PositionJobRequirementIds: string;
+  PositionAgeFrom: number;
+  PositionAgeTo: number;
+  PositionCoverImage: string;
+  PositionIsHealthCardRequired: boolean;
+  Genders: SeedGenders | null;
+  ShiftStyles: Partial<Record<Weekday, SeedDay>> | null;
+  StartDate: string;
+  EndDate: string;
+  RequiredEmployeesCount: number;
+  /** The rate shown while the vacancy has no shifts. */
+  HourRate: number;
+}
+
+export interface SeedShift {
+  Id: number;
+  VacancyId: number;
+  BranchId: number;
+  ShiftType: number;
+  RequiredEmployeesCount: number;
+  CurrentEmployeesCount: number;
+  Genders: SeedGenders | null;
+  StartDateTime: string;
+  EndDateTime: string;
+  TotalHours: number;
+  HourRate: number;
+  NameAr: string;
+  NameEn: string;
+}
+
+export interface SeedApplication {
+  WorkerId: number;
+  VacancyId: number;
+  BranchId: number;
+  /** The picked shifts of a flexible application; empty for a fixed one. */
+  ShiftIds: number[];
+  /** Picked shifts the company accepted. */
+  AcceptedShiftIds: number[];
+  IsAccepted: boolean;
+  ApplyDateTime: string;
+}
+
+export interface SeedComment {
+  Id: number;
+  NameAr: string;
+  NameEn: string;
+  Section: number;
+  Rating: number;
+  IsNegative: boolean;
+}
+
+export interface SeedRating {
+  Id: number;
+  CreatedById: string;
+  CreatedByName: string;
+  CreatedDateTime: string;
+  Description: string;
+  Rating: number;
+  Comment: SeedComment | null;
+}
+
+/** A shift a worker was hired for. */
+export interface SeedHiredShift {
+  WorkerId: number;
+  ShiftId: number;
+  ClockIn: string | null;
+  ClockOut: string | null;
+  /** 1 upcoming, 2 clocked in, 3 finished. */
+  Status: number;
+  IsApoligised: boolean;
+  IsPresent: boolean;
+  IsRatingApproived: boolean | null;
+  MissedMinutes: number;
+  Rating: SeedRating | null;
+}
+
+export interface SeedVacancyApology {
+  WorkerId: number;
+  VacancyId: number;
+  BranchId: number;
+  DateTime: string;
+}
+
+export interface VacancySeed {
+  cities: SeedCity[];
+  companies: SeedCompany[];
+  jobTitles: SeedJobTitle[];
+  branches: SeedBranch[];
+  vacancies: SeedVacancy[];
+  shifts: SeedShift[];
+  applications: SeedApplication[];
+  hiredShifts: SeedHiredShift[];
+  vacancyApologies: SeedVacancyApology[];
+}
+
+const DAY_MS = 86_400_000;
+
+/** A zone-less UTC date-time text, as the backend writes them. */
+export function dateTimeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+const cities: SeedCity[] = [
+  { Id: 1, NameAr: 'الرياض', NameEn: 'Riyadh', GosiId: '1010', GosiTitle: 'Riyadh', RegionId: 1 },
+  { Id: 2, NameAr: 'جدة', NameEn: 'Jeddah', GosiId: '2020', GosiTitle: 'Jeddah', RegionId: 2 },
+  { Id: 3, NameAr: 'الدمام', NameEn: 'Dammam', GosiId: '3030', GosiTitle: 'Dammam', RegionId: 3 },
+  {
+    Id: 4,
+    NameAr: 'مكة المكرمة',
+    NameEn: 'Makkah',
+    GosiId: '2040',
+    GosiTitle: 'Makkah',
+    RegionId: 2,
+  },
+];
+
+function company(Id: number, NameAr: string, NameEn: string, Rating: number): SeedCompany {
+  return {
+    Id,
+    NameAr,
+    NameEn,
+    OfficialName: `${NameEn} Co.`,
+    Logo: `https://cdn.sandbox.test/logos/company-${Id}.png`,
+    Rating,
+  };
+}
+
+const companies: SeedCompany[] = [
+  company(1, 'مطاعم الواحة', 'Oasis Restaurants', 4.6),
+  company(2, 'أسواق النخيل', 'Palm Markets', 4.1),
+  company(3, 'لوجستيات البحر الأحمر', 'Red Sea Logistics', 3.8),
+  company(4, 'فعاليات الصحراء', 'Desert Events', 4.35),
+  company(5, 'مقاهي الحبة الذهبية', 'Golden Bean Cafes', 4.75),
+];
+
+function jobTitle(Id: number, NameAr: string, NameEn: string): SeedJobTitle {
+  return { Id, NameAr, NameEn, GosiId: `J${Id}00`, GosiTitle: NameEn };
+}
+
+const jobTitles: SeedJobTitle[] = [
+  jobTitle(1, 'كاشير', 'Cashier'),
+  jobTitle(2, 'نادل', 'Waiter'),
+  jobTitle(3, 'باريستا', 'Barista'),
+  jobTitle(4, 'عامل مستودع', 'Warehouse Worker'),
+  jobTitle(5, 'منظم فعاليات', 'Event Organiser'),
+  jobTitle(6, 'مساعد مبيعات', 'Sales Assistant'),
+];
+
+type BranchRow = [number, number, number, string, string, string, string, number, number, number];
+// prettier-ignore
+const branchRows: BranchRow[] = [
+  [1, 1, 1, 'فرع العليا', 'Olaya Branch', 'Olaya St, Riyadh', '12211', 24.7136, 46.6753, 4.5],
+  [2, 1, 2, 'فرع التحلية', 'Tahlia Branch', 'Tahlia St, Jeddah', '23434', 21.5433, 39.1728, 4.2],
+  [3, 2, 1, 'فرع الملز', 'Malaz Branch', 'Salah Ad Din St, Riyadh', '12831', 24.6662, 46.7356, 3.9],
+  [4, 2, 3, 'فرع الكورنيش', 'Corniche Branch', 'Corniche Rd, Dammam', '32412', 26.4207, 50.0888, 4.05],
+  [5, 3, 2, 'مستودع الميناء', 'Port Warehouse', 'Port Rd, Jeddah', '22312', 21.4858, 39.1925, 3.6],
+  [6, 4, 1, 'ساحة البوليفارد', 'Boulevard Grounds', 'Prince Turki Rd, Riyadh', '13316', 24.7671, 46.6043, 4.4],
+  [7, 5, 4, 'فرع العزيزية', 'Aziziyah Branch', 'Aziziyah, Makkah', '24243', 21.3891, 39.8579, 4.8],
+  [8, 5, 1, 'فرع طريق الملك فهد', 'King Fahd Road Branch', 'King Fahd Rd, Riyadh', '12214', 24.7261, 46.647, 4.65],
+];
+const branches: SeedBranch[] = branchRows.map(
+  ([Id, CompanyId, CityId, NameAr, NameEn, Address, PostalCode, GpsLat, GpsLong, Rating]) => ({
+    Id,
+    CompanyId,
+    CityId,
+    NameAr,
+    NameEn,
+    Address,
+    PostalCode,
+    GpsLat,
+    GpsLong,
+    Rating,
+    // One branch leaves the clocking radius to the app.
+    DistanceRange: Id === 5 ? null : 150.5,
+  }),
+);
+
+const both: SeedGenders = { '2': 1, '3': 1 };
+const menOnly: SeedGenders = { '2': 0, '3': 4 };
+const womenOnly: SeedGenders = { '2': 3 };
+
+interface VacancySpec {
+  id: number;
+  branch: number;
+  title: number;
+  type: 1 | 2;
+  /** Appended to the job title's names. */
+  label: [string, string];
+  genders: SeedGenders | null;
+  rate: number;
+  hours: number;
+  /** UTC hour the shifts start. */
+  hour: number;
+  /** Working weekdays of a fixed vacancy; null: no weekly pattern. */
+  days: Weekday[] | null;
+  /** Day offsets of a flexible vacancy's shifts; fixed vacancies get theirs from `days`. */
+  shiftDays?: number[];
+  /** A vacancy without any shift yet. */
+  noShifts?: boolean;
+  ages: [number, number];
+  healthCard?: boolean;
+  requirements: string;
+}
+
+const everyDay = WEEKDAYS.slice();
+const weekdays: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'];
+
+// Twenty-one postings (vacancy 104 at two branches): more than one page of 15.
+// prettier-ignore
+const specs: VacancySpec[] = [
+  { id: 101, branch: 1, title: 2, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 25.5, hours: 8, hour: 13, days: everyDay, ages: [18, 45], requirements: '1,2,5' },
+  { id: 102, branch: 1, title: 1, type: 1, label: ['نهاية الأسبوع', 'Weekend'], genders: menOnly, rate: 28, hours: 6, hour: 7, days: ['Friday', 'Saturday'], ages: [20, 40], requirements: '1' },
+  { id: 103, branch: 2, title: 2, type: 2, label: ['قسم العائلات', 'Family Section'], genders: womenOnly, rate: 27.25, hours: 5, hour: 15, days: null, shiftDays: [1, 2, 4, 6], ages: [18, 35], requirements: '2,3' },
+  { id: 104, branch: 3, title: 6, type: 1, label: ['صباحي', 'Morning'], genders: both, rate: 22.75, hours: 7.5, hour: 6, days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday'], ages: [18, 50], requirements: '4' },
+  { id: 104, branch: 4, title: 6, type: 1, label: ['صباحي', 'Morning'], genders: both, rate: 22.75, hours: 7.5, hour: 6, days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday'], ages: [18, 50], requirements: '4' },
+  { id: 105, branch: 3, title: 1, type: 2, label: ['مرن', 'Flexible'], genders: both, rate: 24, hours: 6, hour: 9, days: null, shiftDays: [-2, 1, 3, 5, 8], ages: [18, 45], requirements: '1,4' },
+  { id: 106, branch: 4, title: 4, type: 1, label: ['تحميل', 'Loading'], genders: menOnly, rate: 30.5, hours: 9, hour: 5, days: weekdays, noShifts: true, ages: [21, 45], requirements: '6,7' },
+  { id: 107, branch: 5, title: 4, type: 2, label: ['جرد', 'Stocktake'], genders: menOnly, rate: 32, hours: 10, hour: 17, days: null, shiftDays: [2, 3, 9], ages: [21, 50], requirements: '6' },
+  { id: 108, branch: 6, title: 5, type: 2, label: ['موسم الرياض', 'Season Nights'], genders: both, rate: 45.5, hours: 6, hour: 16, days: null, shiftDays: [1, 2, 7, 8], ages: [18, 30], requirements: '2,8' },
+  { id: 109, branch: 6, title: 5, type: 1, label: ['حفلات', 'Concerts'], genders: both, rate: 40, hours: 5, hour: 15, days: ['Thursday', 'Friday'], ages: [20, 35], requirements: '8' },
+  { id: 110, branch: 7, title: 3, type: 1, label: ['صباحي', 'Morning Bar'], genders: both, rate: 22.75, hours: 8, hour: 4, days: ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'], ages: [18, 40], healthCard: true, requirements: '3,9' },
+  { id: 111, branch: 7, title: 3, type: 2, label: ['مواسم', 'Peak Days'], genders: womenOnly, rate: 26.5, hours: 4.5, hour: 12, days: null, shiftDays: [3, 4, 10], ages: [18, 40], healthCard: true, requirements: '3' },
+  { id: 112, branch: 8, title: 3, type: 1, label: ['فجر', 'Dawn'], genders: { '2': 2, '3': null }, rate: 24, hours: 7.5, hour: 3, days: everyDay, ages: [18, 38], healthCard: true, requirements: '3,9' },
+  { id: 113, branch: 8, title: 1, type: 2, label: ['قريباً', 'Opening Soon'], genders: both, rate: 23.5, hours: 6, hour: 8, days: null, shiftDays: [], noShifts: true, ages: [18, 45], requirements: '1' },
+  { id: 114, branch: 2, title: 1, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 26, hours: 6, hour: 14, days: weekdays, ages: [18, 45], requirements: '1,5' },
+  { id: 115, branch: 4, title: 6, type: 2, label: ['تخفيضات', 'Sale Days'], genders: both, rate: 29.75, hours: 8, hour: 8, days: null, shiftDays: [5, 6, 12], ages: [18, 40], requirements: '4' },
+  { id: 116, branch: 5, title: 4, type: 1, label: ['ليلي', 'Night'], genders: menOnly, rate: 35.25, hours: 12, hour: 18, days: ['Saturday', 'Monday', 'Wednesday'], ages: [25, 50], requirements: '6,7' },
+  { id: 117, branch: 1, title: 3, type: 2, label: ['افتتاح', 'Launch Week'], genders: both, rate: 31, hours: 5, hour: 10, days: null, shiftDays: [2, 3, 4], ages: [18, 35], requirements: '3' },
+  { id: 118, branch: 3, title: 2, type: 1, label: ['سهرات', 'Late Nights'], genders: both, rate: 27.5, hours: 6, hour: 19, days: ['Thursday', 'Friday', 'Saturday'], ages: [18, 45], requirements: '2' },
+  { id: 119, branch: 6, title: 2, type: 1, label: ['ضيافة', 'Hospitality'], genders: null, rate: 33.33, hours: 7, hour: 14, days: null, ages: [18, 45], requirements: '' },
+  { id: 120, branch: 7, title: 6, type: 2, label: ['هدايا', 'Gift Shop'], genders: both, rate: 21.5, hours: 4, hour: 9, days: null, shiftDays: [1, 11], ages: [18, 60], requirements: '4,10' },
+];
+
+/** Days around the seed's day for which fixed vacancies have shifts. */
+const FIXED_WINDOW = { from: -4, to: 7 };
+
+function weekdayOf(ms: number): Weekday {
+  // getUTCDay: 0 Sunday … 6 Saturday; WEEKDAYS starts on Saturday.
+  return WEEKDAYS[(new Date(ms).getUTCDay() + 1) % 7];
+}
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+const pickedComment: SeedComment = {
+  Id: 3,
+  NameAr: 'التزام ممتاز بالمواعيد',
+  NameEn: 'Excellent punctuality',
+  Section: 1,
+  Rating: 5.0,
+  IsNegative: false,
+};
+const lateComment: SeedComment = {
+  Id: 7,
+  NameAr: 'تأخر عن موعد الحضور',
+  NameEn: 'Arrived late',
+  Section: 1,
+  Rating: 2.5,
+  IsNegative: true,
+};
+
+/** The vacancy side of a fresh state; `nowMs` fixes which shifts are past, today and ahead. */
+export function vacancySeed(nowMs: number): VacancySeed {
+  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
+  const at = (dayOffset: number, hour: number) => today + dayOffset * DAY_MS + hour * 3_600_000;
+  const branchOf = (id: number) => branches.find((b) => b.Id === id)!;
+  const titleOf = (id: number) => jobTitles.find((t) => t.Id === id)!;
+
+  const vacancies: SeedVacancy[] = [];
+  const shifts: SeedShift[] = [];
+  let nextShiftId = 1001;
+
+  for (const spec of specs) {
+    const title = titleOf(spec.title);
+    const branch = branchOf(spec.branch);
+    const startDate = at(-10, 0);
+    const style = (weekday: Weekday): SeedDay => ({
+      StartDateTime: dateTimeText(startDate + spec.hour * 3_600_000),
+      TotalHours: spec.hours,
+      HourRate: weekday === 'Friday' ? round2(spec.rate * 1.25) : spec.rate,
+    });
+    vacancies.push({
+      VacancyId: spec.id,
+      BranchId: spec.branch,
+      JobTitleId: spec.title,
+      VacancyType: spec.type,
+      PositionNameArabic: `${title.NameAr} - ${spec.label[0]}`,
+      PositionNameEnglish: `${title.NameEn} - ${spec.label[1]}`,
+      PositionDescriptionArabic: `${title.NameAr} في ${branch.NameAr}، ${spec.hours} ساعات لكل وردية.`,
+      PositionDescriptionEnglish: `${title.NameEn} at ${branch.NameEn}, ${spec.hours} hours a shift.`,
+      PositionJobRequirementIds: spec.requirements,
+      PositionAgeFrom: spec.ages[0],
+      PositionAgeTo: spec.ages[1],
+      PositionCoverImage: `https://cdn.sandbox.test/positions/${spec.id}-${spec.branch}.jpg`,
+      PositionIsHealthCardRequired: spec.healthCard ?? false,
+      Genders: spec.genders,
+      ShiftStyles: spec.days ? Object.fromEntries(spec.days.map((day) => [day, style(day)])) : null,
+      StartDate: dateTimeText(startDate),
+      EndDate: dateTimeText(at(60, 0)),
+      RequiredEmployeesCount: spec.type === 1 ? 3 : 5,
+      HourRate: spec.rate,
+    });
+    if (spec.noShifts) continue;
+    const offsets: number[] = [];
+    if (spec.type === 2) offsets.push(...(spec.shiftDays ?? []));
+    else if (spec.days) {
+      for (let d = FIXED_WINDOW.from; d <= FIXED_WINDOW.to; d++) {
+        if (spec.days.includes(weekdayOf(at(d, 0)))) offsets.push(d);
+      }
+    }
+    for (const d of offsets) {
+      const start = at(d, spec.hour);
+      const weekday = weekdayOf(start);
+      shifts.push({
+        Id: nextShiftId++,
+        VacancyId: spec.id,
+        BranchId: spec.branch,
+        ShiftType: spec.type,
+        RequiredEmployeesCount: spec.type === 1 ? 3 : 5,
+        CurrentEmployeesCount: d < 0 ? 3 : d % 3,
+        Genders: spec.genders,
+        StartDateTime: dateTimeText(start),
+        EndDateTime: dateTimeText(start + spec.hours * 3_600_000),
+        TotalHours: spec.hours,
+        HourRate: weekday === 'Friday' ? round2(spec.rate * 1.25) : spec.rate,
+        NameAr: `وردية ${weekday === 'Friday' ? 'الجمعة' : 'عادية'}`,
+        NameEn: `${weekday} shift`,
+      });
+    }
+  }
+
+  const shiftsOf = (vacancyId: number, branchId: number) =>
+    shifts.filter((s) => s.VacancyId === vacancyId && s.BranchId === branchId);
+  const dayOf = (shift: SeedShift) =>
+    Math.floor((Date.parse(`${shift.StartDateTime}Z`) - today) / DAY_MS);
+
+  const applications: SeedApplication[] = [];
+  const hiredShifts: SeedHiredShift[] = [];
+  const hire = (
+    workerId: number,
+    shift: SeedShift,
+    finished: { missed: number; rating: SeedRating | null; approved: boolean | null } | null,
+    apologised = false,
+  ) => {
+    const start = Date.parse(`${shift.StartDateTime}Z`);
+    const end = Date.parse(`${shift.EndDateTime}Z`);
+    hiredShifts.push({
+      WorkerId: workerId,
+      ShiftId: shift.Id,
+      ClockIn: finished ? dateTimeText(start + finished.missed * 60_000) : null,
+      ClockOut: finished ? dateTimeText(end) : null,
+      Status: finished ? 3 : 1,
+      IsApoligised: apologised,
+      IsPresent: finished !== null,
+      IsRatingApproived: finished ? finished.approved : null,
+      MissedMinutes: finished ? finished.missed : 0,
+      Rating: finished ? finished.rating : null,
+    });
+  };
+  const rating = (
+    id: number,
+    stars: number,
+    comment: SeedComment | null,
+    day: number,
+  ): SeedRating => ({
+    Id: id,
+    CreatedById: 'a3f1c2d4-0b7e-4c55-9d10-7e2f6a8b9c01',
+    CreatedByName: 'Shift Supervisor',
+    CreatedDateTime: dateTimeText(at(day, 23)),
+    Description: comment?.IsNegative ? 'حضر متأخراً ربع ساعة' : 'عمل ممتاز وتعامل راقٍ مع العملاء',
+    Rating: stars,
+    Comment: comment,
+  });
+
+  // Worker 1: hired for the evening waiter job every day; past days finished, one apologised.
+  applications.push({
+    WorkerId: 1,
+    VacancyId: 101,
+    BranchId: 1,
+    ShiftIds: [],
+    AcceptedShiftIds: [],
+    IsAccepted: true,
+    ApplyDateTime: dateTimeText(at(-12, 9.5)),
+  });
+  for (const shift of shiftsOf(101, 1)) {
+    const d = dayOf(shift);
+    if (d < -3) continue;
+    if (d === -3)
+      hire(1, shift, { missed: 15, rating: rating(501, 3.5, lateComment, -3), approved: true });
+    else if (d === -2) hire(1, shift, { missed: 0, rating: null, approved: null });
+    else if (d === -1)
+      hire(1, shift, { missed: 0, rating: rating(502, 5, pickedComment, -1), approved: false });
+    else hire(1, shift, null, d === 2);
+  }
+  // Worker 1: accepted on two picked shifts of a flexible cashier job (one already worked).
+  const flexible = shiftsOf(105, 3);
+  applications.push({
+    WorkerId: 1,
+    VacancyId: 105,
+    BranchId: 3,
+    ShiftIds: [flexible[0].Id, flexible[1].Id, flexible[2].Id],
+    AcceptedShiftIds: [flexible[0].Id, flexible[1].Id],
+    IsAccepted: true,
+    ApplyDateTime: dateTimeText(at(-6, 11.25)),
+  });
+  hire(1, flexible[0], { missed: 30, rating: null, approved: true });
+  hire(1, flexible[1], null);
+  // Worker 1: waiting for an answer on a flexible and a fixed job.
+  const launch = shiftsOf(117, 1);
+  applications.push({
+    WorkerId: 1,
+    VacancyId: 117,
+    BranchId: 1,
+    ShiftIds: [launch[0].Id, launch[2].Id],
+    AcceptedShiftIds: [],
+    IsAccepted: false,
+    ApplyDateTime: dateTimeText(at(-1, 20)),
+  });
+  applications.push({
+    WorkerId: 1,
+    VacancyId: 118,
+    BranchId: 3,
+    ShiftIds: [],
+    AcceptedShiftIds: [],
+    IsAccepted: false,
+    ApplyDateTime: dateTimeText(at(-2, 8.75)),
+  });
+  // Worker 5 worked at the morning bar before being blocked.
+  applications.push({
+    WorkerId: 5,
+    VacancyId: 110,
+    BranchId: 7,
+    ShiftIds: [],
+    AcceptedShiftIds: [],
+    IsAccepted: true,
+    ApplyDateTime: dateTimeText(at(-20, 10)),
+  });
+  for (const shift of shiftsOf(110, 7)
+    .filter((s) => dayOf(s) < 0)
+    .slice(0, 2)) {
+    hire(5, shift, {
+      missed: 45,
+      rating: rating(503 + shift.Id, 2, lateComment, dayOf(shift)),
+      approved: true,
+    });
+  }
+
+  return {
+    cities: structuredClone(cities),
+    companies: structuredClone(companies),
+    jobTitles: structuredClone(jobTitles),
+    branches: structuredClone(branches),
+    vacancies,
+    shifts,
+    applications,
+    hiredShifts,
+    vacancyApologies: [],
+  };
+}
