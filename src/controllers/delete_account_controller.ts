@@ -1,3 +1,6 @@
 import { ObservableController } from './observable_controller';
+import { sleepState, type RequestState } from './controller_kit';
 
-export class DeleteAccountController extends ObservableController {}
+export class DeleteAccountController extends ObservableController {
+  deleteState: RequestState = sleepState();
+}

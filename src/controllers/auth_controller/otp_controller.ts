@@ -1,3 +1,6 @@
 import { ObservableController } from '../observable_controller';
+import { sleepState, type RequestState } from '../controller_kit';
 
-export class OtpController extends ObservableController {}
+export class OtpController extends ObservableController {
+  resendCodeForPhoneFromProfileState: RequestState = sleepState();
+}
