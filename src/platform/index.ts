@@ -7,6 +7,7 @@ import { WebPushMessaging } from './web/push_messaging';
 import { WebLocalNotifications } from './web/local_notifications';
 import { WebUrlLauncher } from './web/url_launcher';
 import { WebLocation } from './web/location';
+import { WebPickers } from './web/pickers';
 import { WebAppInfo } from './web/app_info';
 import { WebBackButton } from './web/back_button';
 
@@ -27,6 +28,7 @@ export async function createDeviceServices(): Promise<DeviceServices> {
     localNotifications: new WebLocalNotifications(),
     urlLauncher: new WebUrlLauncher(),
     location: new WebLocation(),
+    pickers: new WebPickers(),
     appInfo: new WebAppInfo(),
     backButton: new WebBackButton(),
   };

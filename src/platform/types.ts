@@ -91,6 +91,8 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** Rejects when no position could be read within the time limit. */
   currentPosition(timeoutMs: number): Promise<DevicePosition>;
+  /** Metres between two coordinates. */
+  distanceBetween(a: DevicePosition, b: DevicePosition): number;
 }
 
 /** A file picked or produced on the device. Kept in memory; `path` names it for display. */
@@ -101,6 +103,7 @@ export interface DeviceFile {
   bytes: Blob;
 }
 
+/** Each resolves null when the user closes the picker without a choice. */
 export interface Pickers {
   cameraPhoto(): Promise<DeviceFile | null>;
   galleryImage(): Promise<DeviceFile | null>;
@@ -135,6 +138,7 @@ export interface DeviceServices {
   localNotifications: LocalNotifications;
   urlLauncher: UrlLauncher;
   location: LocationService;
+  pickers: Pickers;
   appInfo: AppInfo;
   backButton: BackButton;
 }

@@ -21,6 +21,7 @@ import {
   type SecureStore,
   type UrlLauncher,
 } from '../../src/platform/types';
+import { haversineDistance } from '../../src/platform/geo_distance';
 
 /** In-memory key-value store; `data` survives a "restart" when the same instance is reused. */
 export class FakeKeyValueStore implements KeyValueStore {
@@ -140,16 +141,28 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export class FakeLocation implements LocationService {
   permission: LocationPermission = 'granted';
+  /** What a permission request answers; the current permission when not set. */
+  requestAnswer: LocationPermission | null = null;
+  /** A fixed distance to report instead of computing one. */
+  distance: number | null = null;
+  /** Makes position reads fail (a switched-off service, a time-out). */
+  readFails = false;
+  requests = 0;
   position: DevicePosition | null = { latitude: 24.7136, longitude: 46.6753 };
   async checkPermission(): Promise<LocationPermission> {
     return this.permission;
   }
   async requestPermission(): Promise<LocationPermission> {
+    this.requests++;
+    if (this.requestAnswer) this.permission = this.requestAnswer;
     return this.permission;
   }
   async currentPosition(): Promise<DevicePosition> {
-    if (!this.position) throw new Error('No position');
+    if (this.readFails || !this.position) throw new Error('No position');
     return this.position;
+  }
+  distanceBetween(a: DevicePosition, b: DevicePosition): number {
+    return this.distance ?? haversineDistance(a, b);
   }
 }
 
@@ -214,6 +227,7 @@ export interface FakeDevice extends DeviceServices {
   localNotifications: FakeLocalNotifications;
   urlLauncher: FakeUrlLauncher;
   location: FakeLocation;
+  pickers: FakePickers;
   appInfo: FakeAppInfo;
   backButton: FakeBackButton;
 }
@@ -228,6 +242,7 @@ export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): Fake
     localNotifications: new FakeLocalNotifications(),
     urlLauncher: new FakeUrlLauncher(),
     location: new FakeLocation(),
+    pickers: new FakePickers(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
   };

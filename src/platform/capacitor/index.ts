@@ -6,6 +6,7 @@ import { CapacitorPushMessaging } from './push_messaging';
 import { CapacitorLocalNotifications } from './local_notifications';
 import { CapacitorUrlLauncher } from './url_launcher';
 import { CapacitorLocation } from './location';
+import { CapacitorPickers } from './pickers';
 import { CapacitorAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
 
@@ -18,6 +19,7 @@ export function createCapacitorServices(): DeviceServices {
     localNotifications: new CapacitorLocalNotifications(),
     urlLauncher: new CapacitorUrlLauncher(),
     location: new CapacitorLocation(),
+    pickers: new CapacitorPickers(),
     appInfo: new CapacitorAppInfo(),
     backButton: new CapacitorBackButton(),
   };

@@ -1,5 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { DevicePosition, LocationPermission, LocationService } from '../types';
+import { haversineDistance } from '../geo_distance';
 
 function fromState(state: string): LocationPermission {
   if (state === 'granted') return 'granted';
@@ -24,5 +25,9 @@ export class CapacitorLocation implements LocationService {
       timeout: timeoutMs,
     });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+
+  distanceBetween(a: DevicePosition, b: DevicePosition): number {
+    return haversineDistance(a, b);
   }
 }

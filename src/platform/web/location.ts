@@ -1,4 +1,5 @@
 import type { DevicePosition, LocationPermission, LocationService } from '../types';
+import { haversineDistance } from '../geo_distance';
 
 export class WebLocation implements LocationService {
   async checkPermission(): Promise<LocationPermission> {
@@ -32,5 +33,9 @@ export class WebLocation implements LocationService {
         { enableHighAccuracy: true, timeout: timeoutMs },
       );
     });
+  }
+
+  distanceBetween(a: DevicePosition, b: DevicePosition): number {
+    return haversineDistance(a, b);
   }
 }
