@@ -1,4 +1,8 @@
-import { vacancySeed, type VacancySeed } from './seed_vacancies';
+import { appSeed, type AppSeed } from './seed_app';
+import { lookupSeed, type LookupSeed } from './seed_lookups';
+import { notificationSeed, type NotificationSeed } from './seed_notifications';
+import { vacancySeed, type SeedComment, type VacancySeed } from './seed_vacancies';
+import { walletSeed, type WalletSeed } from './seed_wallet';
 
 /** A worker account as the backend stores it. */
 export interface SeedWorker {
@@ -14,7 +18,8 @@ export interface SeedWorker {
 }
 
 /** Everything one namespace can see and change. Later backend areas add their own keys. */
-export interface SandboxState extends VacancySeed {
+export interface SandboxState
+  extends VacancySeed, LookupSeed, WalletSeed, NotificationSeed, AppSeed {
   workers: SeedWorker[];
   registrationOpen: boolean;
 }
@@ -39,6 +44,7 @@ function worker(
  * laid around `nowMs`, so there are always past, today's and coming shifts.
  */
 export function seed(nowMs = Date.now()): SandboxState {
+  const vacancies = vacancySeed(nowMs);
   return {
     workers: [
       // Confirmed, profile done, approved: the usual happy path.
@@ -78,6 +84,20 @@ export function seed(nowMs = Date.now()): SandboxState {
       }),
     ],
     registrationOpen: true,
-    ...vacancySeed(nowMs),
+    ...vacancies,
+    ...lookupSeed(commentsOf(vacancies)),
+    ...walletSeed(nowMs),
+    ...notificationSeed(nowMs, vacancies),
+    ...appSeed(vacancies),
   };
+}
+
+/** The comments the vacancy side's ratings use, once each. */
+function commentsOf(vacancies: VacancySeed): SeedComment[] {
+  const byId = new Map<number, SeedComment>();
+  for (const h of vacancies.hiredShifts) {
+    const comment = h.Rating?.Comment;
+    if (comment) byId.set(comment.Id, comment);
+  }
+  return [...byId.values()].sort((a, b) => a.Id - b.Id);
 }

@@ -2,3 +2,12 @@
 import './ping';
 import './client_test';
 import './vacancies';
+import './lookups';
+import './files';
+import './clock';
+import './rating';
+import './wallet';
+import './notifications';
+import './settings';
+import './documents';
+import './account';

@@ -171,7 +171,26 @@ describe('QueryText', () => {
     ['a text that is a number', (q) => q.text('T', 5 as unknown as string)],
     ['an encoded text that is an object', (q) => q.encodedText('S', {} as unknown as string)],
     ['a flag given as text', (q) => q.bool('B', 'true' as unknown as boolean)],
+    ['an id text with a sign only', (q) => q.intText('Id', '-')],
+    ['an id text with a blank', (q) => q.intText('Id', '12 ')],
+    ['an id text in other digits', (q) => q.intText('Id', '١٢')],
+    ['an id text that is a number', (q) => q.intText('Id', 12 as unknown as string)],
+    ['a required real that is absent', (q) => q.requiredReal('Lat', null as unknown as number)],
+    ['a required real that is Infinity', (q) => q.requiredReal('Lat', Infinity)],
+    ['a required text that is absent', (q) => q.requiredText('T', undefined as unknown as string)],
   ];
+
+  it('writes required values: an id text digit for digit, reals and texts as optional ones', () => {
+    const query = new QueryText()
+      .intText('ShiftId', '0077')
+      .intText('Other', '-3')
+      .requiredReal('GpsLat', 46)
+      .requiredText('Token', 'a&b#c%d;e+f=')
+      .requiredText('Empty', '');
+    expect(query.toString()).toBe(
+      '?ShiftId=0077&Other=-3&GpsLat=46.0&Token=a%26b%23c%25d%3Be+f=&Empty=',
+    );
+  });
 
   it.each(unwritable)('%s makes the query unwritable', (_name, add) => {
     const query = add(new QueryText().int('First', 1));

@@ -20,6 +20,9 @@ function percentEncoded(character: string): string {
   return `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
 }
 
+/** An identifier given as text: optional minus, then ASCII digits only. */
+const decimalIntegerText = /^-?[0-9]+$/;
+
 /** Ids, shift ids, page numbers, types: integers JavaScript holds exactly. */
 export function isDecimalInteger(value: unknown): value is number {
   return Number.isSafeInteger(value);
@@ -112,12 +115,29 @@ export class QueryText {
     return this;
   }
 
+  /**
+   * A required identifier that arrives as text (the shift id of a scanned code): only a decimal
+   * integer is written, digit for digit as it came; anything else refuses the query.
+   */
+  intText(key: string, value: string): this {
+    if (typeof value === 'string' && decimalIntegerText.test(value)) this.add(key, value);
+    else this.unwritable = true;
+    return this;
+  }
+
   optionalInt(key: string, value: number | null | undefined): this {
     return value === null || value === undefined ? this : this.int(key, value);
   }
 
   real(key: string, value: number | null | undefined): this {
     if (value === null || value === undefined) return this;
+    if (isWritableReal(value)) this.add(key, realText(value));
+    else this.unwritable = true;
+    return this;
+  }
+
+  /** A real that must be there (a position being sent): absent or not finite refuses the query. */
+  requiredReal(key: string, value: number): this {
     if (isWritableReal(value)) this.add(key, realText(value));
     else this.unwritable = true;
     return this;
@@ -133,6 +153,13 @@ export class QueryText {
   /** A text as the wire format says, with the query's own separators escaped. */
   text(key: string, value: string | null | undefined): this {
     if (value === null || value === undefined) return this;
+    if (typeof value === 'string') this.add(key, queryValueText(value));
+    else this.unwritable = true;
+    return this;
+  }
+
+  /** Like `text`, but a value that is no text (absent included) refuses the query. */
+  requiredText(key: string, value: string): this {
     if (typeof value === 'string') this.add(key, queryValueText(value));
     else this.unwritable = true;
     return this;
