@@ -1,6 +1,7 @@
 import { appSeed, type AppSeed } from './seed_app';
 import { lookupSeed, type LookupSeed } from './seed_lookups';
 import { notificationSeed, type NotificationSeed } from './seed_notifications';
+import { profileSeed, type ProfileSeed } from './seed_profiles';
 import { vacancySeed, type SeedComment, type VacancySeed } from './seed_vacancies';
 import { walletSeed, type WalletSeed } from './seed_wallet';
 
@@ -19,7 +20,7 @@ export interface SeedWorker {
 
 /** Everything one namespace can see and change. Later backend areas add their own keys. */
 export interface SandboxState
-  extends VacancySeed, LookupSeed, WalletSeed, NotificationSeed, AppSeed {
+  extends VacancySeed, LookupSeed, WalletSeed, NotificationSeed, AppSeed, ProfileSeed {
   workers: SeedWorker[];
   registrationOpen: boolean;
 }
@@ -89,6 +90,7 @@ export function seed(nowMs = Date.now()): SandboxState {
     ...walletSeed(nowMs),
     ...notificationSeed(nowMs, vacancies),
     ...appSeed(vacancies),
+    ...profileSeed(nowMs),
   };
 }
 

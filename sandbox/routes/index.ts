@@ -11,3 +11,5 @@ import './notifications';
 import './settings';
 import './documents';
 import './account';
+import './auth';
+import './profile';
