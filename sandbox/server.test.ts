@@ -432,17 +432,25 @@ describe('scripted answers', () => {
   });
 });
 
+/** The seed as a namespace made between the two calls would hold it (its dates follow the clock). */
+async function expectSeeded(read: () => Promise<unknown>) {
+  const before = seed();
+  const state = await read();
+  expect([before, seed()]).toContainEqual(state);
+}
+
 describe('state', () => {
   it('starts as a copy of the seed', async () => {
-    expect(await sb.state()).toEqual(seed());
+    await expectSeeded(() => sb.state());
   });
 
   it('merges top-level keys from a patch', async () => {
+    const base = await sb.state();
     const patched = await sb.patchState({ registrationOpen: false });
-    expect(patched).toEqual({ ...seed(), registrationOpen: false });
-    const onlyOne = [seed().workers[0]];
+    expect(patched).toEqual({ ...base, registrationOpen: false });
+    const onlyOne = [base.workers[0]];
     await sb.patchState({ workers: onlyOne });
-    expect(await sb.state()).toEqual({ ...seed(), workers: onlyOne, registrationOpen: false });
+    expect(await sb.state()).toEqual({ ...base, workers: onlyOne, registrationOpen: false });
   });
 
   it.each([
@@ -450,20 +458,22 @@ describe('state', () => {
     ['a number', '3'],
     ['broken JSON', '{"a":'],
   ])('refuses %s as a patch', async (_name, body) => {
+    const base = await sb.state();
     const res = await control(sb, 'PATCH', 'state', {
       body,
       headers: { 'Content-Type': 'application/json' },
     });
     expect(res.status).toBe(400);
-    expect(await sb.state()).toEqual(seed());
+    expect(await sb.state()).toEqual(base);
   });
 
   it('gives every call of seed() its own objects', () => {
     const a = seed();
     const b = seed();
+    const untouched = structuredClone(b);
     a.workers[0].IsBlocked = true;
     a.workers.pop();
-    expect(b).toEqual(seed());
+    expect(b).toEqual(untouched);
     expect(b.workers[0].IsBlocked).toBe(false);
   });
 });
@@ -484,11 +494,12 @@ describe('reset', () => {
     await until(async () => ((await sb.log()).length === 2 ? true : undefined), 'both requests');
     await until(async () => ((await sb.held()).length === 1 ? true : undefined), 'the hold');
 
+    const before = seed();
     await sb.reset();
 
     expect(await held).toBeInstanceOf(TypeError);
     expect(await hung).toBeInstanceOf(TypeError);
-    expect(await sb.state()).toEqual(seed());
+    expect([before, seed()]).toContainEqual(await sb.state());
     expect(await sb.log()).toEqual([]);
     expect(await sb.held()).toEqual([]);
     expect(await (await sb.fetch(PING)).json()).toEqual(PONG);
