@@ -94,3 +94,188 @@ test('the snackbar, the upload percentage and the photo viewer', async ({ page }
   await page.keyboard.press('Escape');
   await expect(view).toHaveCount(0);
 });
+
+/** The dialog's box, the close icon's box and the surface's computed look. */
+async function dialogGeometry(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  const look = await dialog.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { radius: s.borderRadius, shadow: s.boxShadow, overflowX: s.overflowX };
+  });
+  return { dialog, box, look };
+}
+
+test('the shared dialogs are flat with radius 20, inset as drawn, the close icon on the side of the language', async ({
+  page,
+}) => {
+  await open(page);
+  const viewport = page.viewportSize()!;
+  for (const lang of ['ar', 'en'] as const) {
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    const closeName = lang === 'ar' ? 'إغلاق' : 'Close';
+    for (const [opener, inset] of [
+      ['distance 1500', 40],
+      ['rate dialog', 40],
+      ['done image close', 60],
+      ['done animation close', 60],
+    ] as const) {
+      await button(page, opener).click();
+      const { dialog, box, look } = await dialogGeometry(page);
+      expect(look).toEqual({ radius: '20px', shadow: 'none', overflowX: 'hidden' });
+      expect(Math.abs(box.width - (viewport.width - 2 * inset))).toBeLessThan(1);
+
+      const icon = dialog.getByRole('button', { name: closeName });
+      const iconBox = (await icon.boundingBox())!;
+      const fromLeft = iconBox.x - box.x;
+      const fromRight = box.x + box.width - (iconBox.x + iconBox.width);
+      // Padded 10 from its side, below the top gap of 10; far from the other side.
+      if (lang === 'ar') {
+        expect(Math.abs(fromLeft - 10)).toBeLessThan(1);
+        expect(fromRight).toBeGreaterThan(box.width / 2);
+      } else {
+        expect(Math.abs(fromRight - 10)).toBeLessThan(1);
+        expect(fromLeft).toBeGreaterThan(box.width / 2);
+      }
+      expect(Math.abs(iconBox.y - box.y - 10)).toBeLessThan(1);
+      await icon.click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    // The confirmation has no close icon; its "close" button closes it.
+    await button(page, 'sure two lines').click();
+    const { dialog, box, look } = await dialogGeometry(page);
+    expect(look).toEqual({ radius: '20px', shadow: 'none', overflowX: 'hidden' });
+    expect(Math.abs(box.width - (viewport.width - 80))).toBeLessThan(1);
+    const yes = (await dialog
+      .getByRole('button', { name: lang === 'ar' ? 'نعم' : 'Yes' })
+      .boundingBox())!;
+    const no = (await dialog.getByRole('button', { name: closeName }).boundingBox())!;
+    expect(Math.round(yes.width)).toBe(Math.round(no.width));
+    expect(Math.round(yes.height)).toBe(40);
+    expect(Math.round(yes.width + no.width)).toBe(Math.round(box.width));
+    // "yes" comes first in the reading order: on the right in Arabic, on the left in English.
+    expect(yes.x > no.x).toBe(lang === 'ar');
+    await dialog.getByRole('button', { name: closeName }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    if (lang === 'ar') await button(page, 'English').click();
+  }
+});
+
+test('the distance dialog reads its figure by the rule, and none for a distance that is not a number', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, 'English').click();
+  for (const [opener, line, ask] of [
+    ['distance 1500', 'You are too far from the branch: 1.50 km', 'to clock in'],
+    ['distance 1000', 'You are too far from the branch: 1000.00 m', 'to clock in'],
+    ['distance 1000.01', 'You are too far from the branch: 1.00 km', 'to clock in'],
+    ['distance NaN', 'You are too far from the branch:', 'to clock in'],
+    ['distance clock-out', 'You are too far from the branch: 1.50 km', 'to clock out'],
+  ] as const) {
+    await button(page, opener).click();
+    const dialog = page.getByRole('dialog', { name: 'Dear partner' });
+    await expect(dialog.getByTestId('distance-line')).toHaveText(line);
+    await expect(dialog.getByText(`Please go to the branch ${ask}`)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+});
+
+test('the confirmation shows the loading indicator while the action runs and its buttons after it', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, 'sure loading').click();
+  const dialog = page.getByRole('dialog', { name: 'هل تريد تسجيل الانصراف وإنهاء الوردية؟' });
+  await dialog.getByRole('button', { name: 'نعم' }).click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+  // The loading area keeps the height of the buttons, so the dialog does not jump.
+  expect(Math.round((await dialog.getByRole('progressbar').boundingBox())!.height)).toBe(40);
+  await expect(dialog.getByRole('button', { name: 'نعم' })).toBeVisible({ timeout: 5000 });
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the done animation loads on demand, plays once and stops on its last frame', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await open(page);
+  expect(scripts.filter((u) => /lottie/i.test(u))).toEqual([]);
+
+  await button(page, 'done animation').click();
+  const animation = page.getByTestId('done-animation');
+  await expect(animation.locator('svg')).toHaveCount(1);
+  const early = await animation.innerHTML();
+  // The player and the animation data came only now, each in its own chunk.
+  const loaded = scripts.filter((u) => /lottie/i.test(u)).map((u) => /(lottie_\w+)-/.exec(u)?.[1]);
+  expect(loaded.sort()).toEqual(['lottie_done', 'lottie_light']);
+
+  await expect(animation).toHaveAttribute('data-state', 'done', { timeout: 5000 });
+  // Once done, nothing in the drawing changes any more.
+  const changes = await animation.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let count = 0;
+        const watch = new MutationObserver((records) => (count += records.length));
+        watch.observe(el, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          watch.disconnect();
+          resolve(count);
+        }, 800);
+      }),
+  );
+  expect(changes).toBe(0);
+  const last = await animation.innerHTML();
+  expect(last).not.toBe(early);
+  const drawn = (await animation.locator('svg').boundingBox())!;
+  expect(Math.round(drawn.width)).toBe(100);
+
+  await page.getByRole('dialog').getByRole('button', { name: 'تم' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the done dialog with an on-close callback stays open when its close icon is tapped', async ({
+  page,
+}) => {
+  await open(page);
+  await button(page, 'done close callback').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByTestId('toast')).toContainText('استُدعي الإغلاق');
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(3, 3);
+  await expect(dialog).toBeVisible();
+});
+
+test('the rate bar closes its dialog and opens the rate screen', async ({ page }) => {
+  await open(page);
+  await button(page, 'rate dialog').click();
+  const dialog = page.getByRole('dialog');
+  const bar = dialog.getByRole('button', { name: 'قيّم الآن' });
+  const barBox = (await bar.boundingBox())!;
+  const box = (await dialog.boundingBox())!;
+  expect(Math.round(barBox.width)).toBe(Math.round(box.width));
+  expect(Math.round(barBox.height)).toBe(40);
+  expect(Math.round(box.y + box.height - (barBox.y + barBox.height))).toBe(0);
+  await bar.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.orvo-page:not([hidden])')).toHaveAttribute(
+    'data-route',
+    '/shiftRateScreen',
+  );
+});

@@ -20,6 +20,14 @@ import { DialogSurface } from '../../src/ui/custom_widgets/overlay_entries';
 import { DocumentsController } from '../../src/controllers/create_account_controller/documents_controller';
 import { appBarTitleStyle } from '../../src/helpers/themes/style';
 import type { EntryHandle } from '../../src/helpers/app_routers/app_navigator';
+import { useEntryHandle } from '../../src/helpers/app_routers/navigator_view';
+import { ClockController } from '../../src/controllers/clock_controller';
+import { ResponseState } from '../../src/helpers/api_helper/response_state';
+import { showSureDialog } from '../../src/ui/custom_widgets/show_sure_dialog_method';
+import { DoneDialog } from '../../src/ui/custom_widgets/done_dialog';
+import { DistanceDialog } from '../../src/ui/custom_widgets/distance_dialog';
+import { ToRateDialog } from '../../src/ui/custom_widgets/to_rate_dialog';
+import starPicture from '../../assets/images/to_rate_icon.png';
 
 const photo = new URL('photo.svg', location.href).href;
 
@@ -61,6 +69,99 @@ function simulateUpload() {
 
 function closeButton(label: string) {
   return <CustomButton text={label} onTap={() => void services().navigator.pop()} width={120} />;
+}
+
+/** Stands in for a GPS clock-in: loading for a while, then back to idle. */
+function pretendClockIn() {
+  const clock = services().controllers.read(ClockController);
+  clock.clockInByGpsState = { status: ResponseState.loading };
+  clock.notifyListeners();
+  services().scheduler.setTimeout(() => {
+    clock.clockInByGpsState = { status: ResponseState.sleep };
+    clock.notifyListeners();
+  }, 1500);
+}
+
+/** What a caller puts at the bottom of a done dialog: a line and a button closing it. */
+function DoneContent() {
+  const handle = useEntryHandle();
+  const english = LocaleMethods.isEnglish;
+  return (
+    <Box sx={{ px: 2, pb: 2, width: '100%', boxSizing: 'border-box', textAlign: 'center' }}>
+      <p>{english ? 'Your documents were sent' : 'تم إرسال مستنداتك'}</p>
+      <CustomButton text={english ? 'Done' : 'تم'} onTap={() => void handle.close()} />
+    </Box>
+  );
+}
+
+function showDone(options: { image?: string; hasClose?: boolean; onClose?: () => void }) {
+  NotifierMethods.showAppDialog(<DoneDialog content={<DoneContent />} hasTitle {...options} />, {
+    barrierDismissible: false,
+  });
+}
+
+function DialogsSection() {
+  const english = LocaleMethods.isEnglish;
+  const distance =
+    (value: number, isClockIn = true) =>
+    () =>
+      NotifierMethods.showAppDialog(<DistanceDialog distance={value} isClockIn={isClockIn} />);
+  return (
+    <Section title="Dialogs">
+      <CustomButton
+        text="sure"
+        onTap={() => showSureDialog({ onYes: () => {}, textKey: 'logoutQuestion' })}
+      />
+      <CustomButton
+        text="sure main"
+        onTap={() =>
+          showSureDialog({ onYes: () => {}, textKey: 'startShiftQuestion', isMainColor: true })
+        }
+      />
+      <CustomButton
+        text="sure two lines"
+        onTap={() =>
+          showSureDialog({
+            onYes: () => {},
+            textKey: 'deleteAccountQuestion',
+            otherTextKey: 'cannotBeUndone',
+          })
+        }
+      />
+      <CustomButton
+        text="sure loading"
+        onTap={() =>
+          showSureDialog({ onYes: pretendClockIn, textKey: 'endShiftQuestion', isMainColor: true })
+        }
+      />
+      <CustomButton text="done image" onTap={() => showDone({ image: starPicture })} />
+      <CustomButton
+        text="done image close"
+        onTap={() => showDone({ image: starPicture, hasClose: true })}
+      />
+      <CustomButton text="done animation" onTap={() => showDone({})} />
+      <CustomButton text="done animation close" onTap={() => showDone({ hasClose: true })} />
+      <CustomButton
+        text="done close callback"
+        onTap={() =>
+          showDone({
+            hasClose: true,
+            onClose: () =>
+              NotifierMethods.showToast(english ? 'on-close called' : 'استُدعي الإغلاق'),
+          })
+        }
+      />
+      <CustomButton text="distance 1500" onTap={distance(1500)} />
+      <CustomButton text="distance 1000" onTap={distance(1000)} />
+      <CustomButton text="distance 1000.01" onTap={distance(1000.01)} />
+      <CustomButton text="distance NaN" onTap={distance(NaN)} />
+      <CustomButton text="distance clock-out" onTap={distance(1500, false)} />
+      <CustomButton
+        text="rate dialog"
+        onTap={() => NotifierMethods.showAppDialog(<ToRateDialog shiftId={12} />)}
+      />
+    </Section>
+  );
 }
 
 function Gallery() {
@@ -200,6 +301,7 @@ function Gallery() {
             }
           />
         </Section>
+        <DialogsSection />
       </Stack>
     </PageContainer>
   );

@@ -1,4 +1,5 @@
 import type { ControllerProvider } from './controller_registry';
+import { clockDialogs } from '../ui/custom_widgets/clock_dialogs';
 import { LoginController } from './auth_controller/login_controller';
 import { RegisterController } from './auth_controller/register_controller';
 import { PersonalInfoController } from './create_account_controller/personal_info';
@@ -28,7 +29,7 @@ import { TermsConditionsController } from './terms_conditions_controller';
 import { DeleteAccountController } from './delete_account_controller';
 import { TimerController } from './timer_controller';
 
-/** The 28 app-lifetime controllers, in the order the app root provides them. */
+/** The 28 app-lifetime controllers, in the order the app root provides them (with what their factories hand in). */
 export const appControllerProviders: readonly ControllerProvider[] = [
   { type: LoginController, create: () => new LoginController() },
   { type: RegisterController, create: () => new RegisterController() },
@@ -49,7 +50,7 @@ export const appControllerProviders: readonly ControllerProvider[] = [
   { type: JobRequirementsController, create: () => new JobRequirementsController() },
   { type: BankController, create: () => new BankController() },
   { type: RatingController, create: () => new RatingController() },
-  { type: ClockController, create: () => new ClockController() },
+  { type: ClockController, create: () => new ClockController(clockDialogs) },
   { type: TransactionController, create: () => new TransactionController() },
   { type: ResetDataController, create: () => new ResetDataController() },
   { type: PaymentController, create: () => new PaymentController() },

@@ -31,4 +31,8 @@ export const AppColors = {
   pageBackground: 0xfff2f5f8,
   ringTrack: 0xffb8c7cb,
   white: 0xffffffff,
+  questionText: 0xff606c74,
+  dialogTitle: 0xff00a8bc,
+  rateTitle: 0xff414d4e,
+  rateBar: 0xff00a8bb,
 } as const;

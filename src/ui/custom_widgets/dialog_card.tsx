@@ -1,0 +1,121 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import closeIcon from '../../../assets/images/close_icon.svg';
+import { LocaleMethods } from '../../helpers/locale/locale_methods';
+import { AppColors, argb, type Argb } from '../../helpers/themes/colors';
+
+/** The inset a dialog gets when it names none. */
+export const defaultDialogInset = { horizontal: 40, vertical: 24 } as const;
+
+const appFont = 'Cairo, sans-serif';
+
+/**
+ * The surface of the shared dialogs: flat (no elevation), radius 20 with its
+ * content clipped to the corners, as wide as the screen less the inset.
+ */
+export function DialogCard(props: {
+  inset: { horizontal: number; vertical: number };
+  align: 'center' | 'start';
+  labelledBy?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const { horizontal, vertical } = props.inset;
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={props.labelledBy}
+      data-testid={props.testId}
+      sx={{
+        boxSizing: 'border-box',
+        width: `calc(100% - ${horizontal * 2}px)`,
+        maxHeight: `calc(100% - ${vertical * 2}px)`,
+        mx: `${horizontal}px`,
+        my: `${vertical}px`,
+        backgroundColor: argb(AppColors.white),
+        borderRadius: '20px',
+        boxShadow: 'none',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: props.align === 'center' ? 'center' : 'flex-start',
+        fontFamily: appFont,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+export function Gap(props: { height: number }) {
+  return <Box aria-hidden="true" sx={{ height: props.height, flexShrink: 0 }} />;
+}
+
+/**
+ * The close icon: top right in English, top left otherwise. The row is laid out
+ * left to right on purpose, so the side follows the language and not the
+ * writing direction.
+ */
+export function DialogCloseIcon(props: { onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      dir="ltr"
+      sx={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        justifyContent: LocaleMethods.isEnglish ? 'flex-end' : 'flex-start',
+        px: '10px',
+        flexShrink: 0,
+      }}
+    >
+      <ButtonBase
+        aria-label={t('close')}
+        data-testid="dialog-close-icon"
+        onClick={props.onTap}
+        sx={{ borderRadius: '50%' }}
+      >
+        <img src={closeIcon} alt="" width={24} height={24} style={{ display: 'block' }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** A picture of the given height, centred whatever the column's alignment. */
+export function DialogPicture(props: { src: string; height: number }) {
+  return (
+    <Box
+      component="img"
+      src={props.src}
+      alt=""
+      sx={{ height: props.height, width: 'auto', alignSelf: 'center', flexShrink: 0 }}
+    />
+  );
+}
+
+/** Title style: size 16, weight 700. */
+export function titleSx(color: Argb) {
+  return {
+    m: 0,
+    fontFamily: appFont,
+    fontSize: 16,
+    fontWeight: 700,
+    color: argb(color),
+    textAlign: 'center',
+  } as const;
+}
+
+/** Line style: size 14, weight 600. */
+export function lineSx(color: Argb) {
+  return {
+    m: 0,
+    fontFamily: appFont,
+    fontSize: 14,
+    fontWeight: 600,
+    color: argb(color),
+    textAlign: 'center',
+  } as const;
+}
