@@ -1,3 +1,124 @@
 import { ObservableController } from '../observable_controller';
+import {
+  afterZeroDelay,
+  dataOf,
+  isComplete,
+  QueryGeneration,
+  sleepState,
+  trackedAction,
+  type RequestState,
+} from '../controller_kit';
+import { ApiHelper } from '../../helpers/api_helper/api_helper';
+import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/create_account_repo';
+import { CoreRepository } from '../../data/repositories/core_repository';
+import { PersonalInformationModelData } from '../../data/models/personal_info_model';
 
-export class PersonalInfoController extends ObservableController {}
+/** What a profile save may carry; anything not given is not sent. */
+export interface ProfileSave {
+  categoryIds?: string | null;
+  cityId?: number | null;
+  dateOfBirthGreogian?: string | null;
+  dateOfBirthHigri?: string | null;
+  email?: string | null;
+  genderId?: number | null;
+  isComplete?: boolean | null;
+  nameArabic?: string | null;
+  nameEnglish?: string | null;
+  nationalId?: string | null;
+  onSuccess?: () => void;
+  profilePicture?: string | null;
+  shiftTime?: string | null;
+  summary?: string | null;
+}
+
+/** The profile's road to and from the backend, and the profile picture upload. */
+export class PersonalInfoController extends ObservableController {
+  private readonly repository = new CreateAccountRepo(new ApiHelper());
+  private readonly core = new CoreRepository(new ApiHelper());
+  private readonly session = new QueryGeneration();
+  private _profileImage: string | null = null;
+  private _isImagePickerLoading = false;
+  postPersonalInfoState: RequestState = sleepState();
+  personalInfoModel: PersonalInformationModelData | null = null;
+
+  get profileImage(): string | null {
+    return this._profileImage;
+  }
+
+  set profileImage(value: string | null) {
+    this._profileImage = value;
+    this.notifyListeners();
+  }
+
+  get isImagePickerLoading(): boolean {
+    return this._isImagePickerLoading;
+  }
+
+  set isImagePickerLoading(value: boolean) {
+    this._isImagePickerLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Fetches the profile; silent on failure, completing with the profile held before. */
+  async getPersonalInfo(): Promise<PersonalInformationModelData | null> {
+    const session = this.session.ticket;
+    const result = await this.repository.getPersonalInfoRepo();
+    if (!this.session.isCurrent(session)) return this.personalInfoModel;
+    this.notifyListeners();
+    if (isComplete(result))
+      this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
+    this.notifyListeners();
+    return this.personalInfoModel;
+  }
+
+  /** Saves the given values; completes with the saved profile read from the answer (not stored here). */
+  async postPersonalInfo(save: ProfileSave = {}): Promise<PersonalInformationModelData | null> {
+    const values: ProfileValues = {
+      categoryIds: save.categoryIds,
+      cityId: save.cityId,
+      dateOfBirth: save.dateOfBirthGreogian,
+      dateOfBirthHigri: save.dateOfBirthHigri,
+      email: save.email,
+      genderId: save.genderId,
+      isCompleted: save.isComplete,
+      nameArabic: save.nameArabic,
+      nameEnglish: save.nameEnglish,
+      nationalId: save.nationalId,
+      profilePicture: save.profilePicture,
+      shiftTime: save.shiftTime,
+      summary: save.summary,
+    };
+    let saved: PersonalInformationModelData | null = null;
+    await trackedAction<PersonalInfoController>(this, 'postPersonalInfoState', {
+      send: () => this.repository.profilePostRepo(values),
+      onComplete: (result) => {
+        saved = PersonalInformationModelData.fromJson(dataOf(result));
+        afterZeroDelay(save.onSuccess);
+        this.notifyListeners();
+      },
+    });
+    return saved;
+  }
+
+  /** Picks a picture from the gallery and uploads it as it is; keeps the link the upload answers. */
+  async profileImagePicker(): Promise<void> {
+    this.isImagePickerLoading = true;
+    let link: string | null = null;
+    try {
+      link = await this.core.pickAndUploadImage();
+    } finally {
+      this.notifyListeners();
+      this.isImagePickerLoading = false;
+    }
+    if (link) this.profileImage = link;
+  }
+
+  override onSignOut(): void {
+    this.session.next();
+    this.personalInfoModel = null;
+    this._profileImage = null;
+    this._isImagePickerLoading = false;
+    this.postPersonalInfoState = sleepState();
+    this.notifyListeners();
+  }
+}
