@@ -50,10 +50,13 @@ export function placedCityJson(state: SandboxState, cityId: number) {
   };
 }
 
-/** A branch with its company and city, as the wallet's answers nest it. */
-export function walletBranchJson(state: SandboxState, branchId: number) {
-  const branch = state.branches.find((b) => b.Id === branchId);
-  if (!branch) return null;
+/** A branch with its company and city; each answer nests the city its own way. */
+export function branchRecordJson(
+  state: SandboxState,
+  branch: SandboxState['branches'][number],
+  city: unknown,
+  companyRatingFallback: number | null,
+) {
   const company = state.companies.find((c) => c.Id === branch.CompanyId);
   return {
     Id: branch.Id,
@@ -71,12 +74,20 @@ export function walletBranchJson(state: SandboxState, branchId: number) {
     GpsLong: branch.GpsLong,
     DistanceRange: branch.DistanceRange,
     CityId: branch.CityId,
-    City: placedCityJson(state, branch.CityId),
+    City: city,
     CompanyId: branch.CompanyId,
     CompanyNameAr: company?.NameAr ?? null,
     CompanyNameEn: company?.NameEn ?? null,
-    CompanyRating: company?.Rating ?? null,
+    CompanyRating: company?.Rating ?? companyRatingFallback,
   };
+}
+
+/** A branch as the wallet's answers nest it. */
+export function walletBranchJson(state: SandboxState, branchId: number) {
+  const branch = state.branches.find((b) => b.Id === branchId);
+  return branch
+    ? branchRecordJson(state, branch, placedCityJson(state, branch.CityId), null)
+    : null;
 }
 
 export const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -13,6 +13,7 @@ import {
   type SeedVacancy,
 } from '../seed_vacancies';
 import { optionalWorker, requiredWorker } from '../worker_auth';
+import { branchRecordJson } from '../record_json';
 
 // The vacancy search, details, shifts, applications, apologies and the worker's job lists,
 // answering with the keys the app's records read.
@@ -135,29 +136,7 @@ function cityJson(state: SandboxState, cityId: number) {
 }
 
 function branchJson(state: SandboxState, branch: SeedBranch) {
-  const company = state.companies.find((c) => c.Id === branch.CompanyId);
-  return {
-    Id: branch.Id,
-    NameAr: branch.NameAr,
-    NameEn: branch.NameEn,
-    DescriptionAr: null,
-    DescriptionEn: null,
-    CreatedDateTime: AUDIT_DATE_TIME,
-    LastModifiedDateTime: null,
-    Logo: company?.Logo ?? null,
-    Rating: branch.Rating,
-    Address: branch.Address,
-    PostalCode: branch.PostalCode,
-    GpsLat: branch.GpsLat,
-    GpsLong: branch.GpsLong,
-    DistanceRange: branch.DistanceRange,
-    CityId: branch.CityId,
-    City: cityJson(state, branch.CityId),
-    CompanyId: branch.CompanyId,
-    CompanyNameAr: company?.NameAr ?? null,
-    CompanyNameEn: company?.NameEn ?? null,
-    CompanyRating: company?.Rating ?? 0.0,
-  };
+  return branchRecordJson(state, branch, cityJson(state, branch.CityId), 0.0);
 }
 
 function gendersJson(genders: SeedGenders | null) {
