@@ -10,7 +10,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: 5,
+      importance: 4,
     });
     await Native.addListener('localNotificationActionPerformed', (event) => {
       const payload = (event.notification.extra as { payload?: unknown } | undefined)?.payload;

@@ -1,0 +1,198 @@
+import type { NotificationChannel, PushMessage } from '../../platform/types';
+import type { EntryHandle } from '../app_routers/app_navigator';
+import { NavigationMethods } from '../app_routers/navigation_methods';
+import { services, type AppServices } from '../services/app_services';
+
+/** What the helper keeps for one services bundle (one run of the app). */
+interface HelperState {
+  /** The tab shell page taps navigate from; null until a shell calls `initialize`. */
+  context: EntryHandle | null;
+  /** The local notification service's start, begun on first use. */
+  local: Promise<boolean> | null;
+  /** Push listeners, the permission request and the opening message: once per run. */
+  pushStarted: boolean;
+}
+
+const states = new WeakMap<AppServices, HelperState>();
+
+function stateOf(bundle: AppServices): HelperState {
+  let state = states.get(bundle);
+  if (!state) {
+    state = { context: null, local: null, pushStarted: false };
+    states.set(bundle, state);
+  }
+  return state;
+}
+
+/** The bundle still installed, so late events of a torn-down run navigate nowhere. */
+function isCurrent(bundle: AppServices): boolean {
+  try {
+    return services() === bundle;
+  } catch {
+    return false;
+  }
+}
+
+const decimalInteger = /^[0-9]+$/;
+
+/** A decimal integer id, or null for anything else (so no route gets NaN). */
+function readId(value: string | undefined): number | null {
+  if (value === undefined || !decimalInteger.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** Shows foreground push messages as local notifications and routes their taps. */
+export class NotificationHelper {
+  static readonly channel: NotificationChannel = {
+    id: 'orvo_job_seeker',
+    name: 'orvo_job_seeker chanel',
+    description: 'orvo_job_seeker chanel',
+  };
+
+  /** Every message uses this id, so a new one replaces the one still on display. */
+  static readonly notificationId = 0;
+
+  /**
+   * Binds taps to the given tab shell page and starts the services in the
+   * background. Safe to call on every build of the shell: listeners are
+   * registered once per run, only the bound page changes.
+   */
+  static initialize(context: EntryHandle): void {
+    const bundle = services();
+    const state = stateOf(bundle);
+    state.context = context;
+    void NotificationHelper.startLocal(bundle);
+    if (state.pushStarted) return;
+    state.pushStarted = true;
+    void NotificationHelper.startPush(bundle);
+  }
+
+  /** Shows a push message as a local notification; a message without title or body shows nothing. */
+  static display(message: PushMessage): void {
+    const title = message.title;
+    const body = message.body;
+    if (typeof title !== 'string' || typeof body !== 'string') return;
+    let bundle: AppServices;
+    try {
+      bundle = services();
+    } catch {
+      return;
+    }
+    void (async () => {
+      try {
+        if (!(await NotificationHelper.startLocal(bundle))) return;
+        await bundle.device.localNotifications.show({
+          id: NotificationHelper.notificationId,
+          title,
+          body,
+          payload: NotificationHelper.payloadOf(message.data, title, body),
+        });
+      } catch {
+        // A message that cannot be shown is simply not shown.
+      }
+    })();
+  }
+
+  /** The text stored with a notification: the data map's text form, the title and the body. */
+  static payloadOf(data: Readonly<Record<string, string>>, title: string, body: string): string {
+    const entries = Object.entries(data)
+      .map(([key, value]) => `${key}: ${value}`)
+      .join(', ');
+    return `{${entries}}, title: ${title}, text: ${body}`;
+  }
+
+  /** Reads a payload back into a map; a part without ":" is skipped. */
+  static parsePayload(payload: string): Record<string, string> {
+    const map: Record<string, string> = {};
+    for (const part of payload.replace(/[{}]/g, '').split(',')) {
+      const pieces = part.split(':');
+      if (pieces.length < 2) continue;
+      map[pieces[0].trim()] = pieces[1].trim();
+    }
+    return map;
+  }
+
+  /** Opens the target of a tapped notification on top of the current screens. */
+  static _onNotificationTaped(
+    map: Readonly<Record<string, string>>,
+    context: EntryHandle | null,
+  ): EntryHandle | null {
+    // A shell that has closed (e.g. after signing out) opens nothing.
+    if (!context?.isActive) return null;
+    if (map.Type !== '1') {
+      return NavigationMethods.push('/bottomNavigationBarScreens', {
+        isNewAccount: false,
+        screenIndex: 0,
+      });
+    }
+    switch (map.EntityType) {
+      case '1': {
+        const branchId = readId(map.EntityId);
+        const vacancyId = readId(map.EntityId2);
+        if (branchId === null || vacancyId === null) return null;
+        return NavigationMethods.push('/jobDetailsScreen', {
+          branchId,
+          vacancyId,
+          fromActiveShift: false,
+        });
+      }
+      case '2': {
+        const shiftId = readId(map.EntityId);
+        return shiftId === null ? null : NavigationMethods.push('/shiftRateScreen', { shiftId });
+      }
+      case '3':
+        return NavigationMethods.push('/bottomNavigationBarScreens', {
+          isNewAccount: false,
+          screenIndex: 1,
+        });
+      default:
+        return null;
+    }
+  }
+
+  /** Routes with the page bound last, and only while this run's services are installed. */
+  private static route(bundle: AppServices, map: Readonly<Record<string, string>>): void {
+    if (!isCurrent(bundle)) return;
+    NotificationHelper._onNotificationTaped(map, stateOf(bundle).context);
+  }
+
+  /** Starts the local notification service once; resolves false when it could not start. */
+  private static startLocal(bundle: AppServices): Promise<boolean> {
+    const state = stateOf(bundle);
+    state.local ??= bundle.device.localNotifications
+      .initialize(NotificationHelper.channel, (payload) =>
+        NotificationHelper.route(bundle, NotificationHelper.parsePayload(payload)),
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    return state.local;
+  }
+
+  private static async startPush(bundle: AppServices): Promise<void> {
+    const push = bundle.device.push;
+    // Each step on its own, so one failing (a browser, a denied prompt) leaves the others.
+    const attempt = async (step: () => unknown): Promise<void> => {
+      try {
+        await step();
+      } catch {
+        // The app goes on without this part of the push service.
+      }
+    };
+    await attempt(() =>
+      push.onMessage((message) => {
+        if (isCurrent(bundle)) NotificationHelper.display(message);
+      }),
+    );
+    await attempt(() =>
+      push.onMessageOpenedApp((message) => NotificationHelper.route(bundle, message.data)),
+    );
+    await attempt(() => push.requestPermission({ alert: true, badge: true, sound: true }));
+    await attempt(async () => {
+      const initial = await push.getInitialMessage();
+      if (initial) NotificationHelper.route(bundle, initial.data);
+    });
+  }
+}
