@@ -1,5 +1,8 @@
 import type { ControllerProvider } from './controller_registry';
 import { clockDialogs } from '../ui/custom_widgets/clock_dialogs';
+import { tabScreens } from '../ui/views/tab_screens';
+import { ApiHelper } from '../helpers/api_helper/api_helper';
+import { OrvoSettingsRepo } from '../data/repositories/orvo_settings_repo';
 import { LoginController } from './auth_controller/login_controller';
 import { RegisterController } from './auth_controller/register_controller';
 import { PersonalInfoController } from './create_account_controller/personal_info';
@@ -43,7 +46,10 @@ export const appControllerProviders: readonly ControllerProvider[] = [
   { type: ExperienceController, create: () => new ExperienceController() },
   { type: AcademicLevelController, create: () => new AcademicLevelController() },
   { type: DocumentsController, create: () => new DocumentsController() },
-  { type: BottomNavigationBarController, create: () => new BottomNavigationBarController() },
+  {
+    type: BottomNavigationBarController,
+    create: () => new BottomNavigationBarController(tabScreens),
+  },
   { type: GenderController, create: () => new GenderController() },
   { type: VacanvyController, create: () => new VacanvyController() },
   { type: LocationController, create: () => new LocationController() },
@@ -55,7 +61,10 @@ export const appControllerProviders: readonly ControllerProvider[] = [
   { type: ResetDataController, create: () => new ResetDataController() },
   { type: PaymentController, create: () => new PaymentController() },
   { type: IndexController, create: () => new IndexController() },
-  { type: OrvoSettingController, create: () => new OrvoSettingController() },
+  {
+    type: OrvoSettingController,
+    create: () => new OrvoSettingController(new OrvoSettingsRepo(new ApiHelper())),
+  },
   { type: TermsConditionsController, create: () => new TermsConditionsController() },
   { type: DeleteAccountController, create: () => new DeleteAccountController() },
   { type: TimerController, create: () => new TimerController() },

@@ -1,3 +1,23 @@
 import { ObservableController } from './observable_controller';
+import { dataOf, isComplete } from './controller_kit';
+import { ApiHelper } from '../helpers/api_helper/api_helper';
+import { TermsCnoditionsRepo } from '../data/repositories/terms_conditions_repo';
+import { TermSConditionsModel } from '../data/models/terms_conditions_model';
 
-export class TermsConditionsController extends ObservableController {}
+/** The terms and conditions document; not worker data, so a sign-out keeps it. */
+export class TermsConditionsController extends ObservableController {
+  private readonly repository = new TermsCnoditionsRepo(new ApiHelper());
+  /** The document of the last successful read. */
+  terms: TermSConditionsModel | null = null;
+
+  /** Silent on failure: completes with the document held before. */
+  async termsAndConditions(): Promise<TermSConditionsModel | null> {
+    const result = await this.repository.termsAndConditions();
+    this.notifyListeners();
+    if (isComplete(result)) {
+      this.terms = TermSConditionsModel.fromJson(dataOf(result));
+      this.notifyListeners();
+    }
+    return this.terms;
+  }
+}
