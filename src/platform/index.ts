@@ -8,6 +8,7 @@ import { WebLocalNotifications } from './web/local_notifications';
 import { WebUrlLauncher } from './web/url_launcher';
 import { WebLocation } from './web/location';
 import { WebPickers } from './web/pickers';
+import { CanvasImageCompressor } from './web/image_compressor';
 import { WebAppInfo } from './web/app_info';
 import { WebBackButton } from './web/back_button';
 
@@ -29,6 +30,7 @@ export async function createDeviceServices(): Promise<DeviceServices> {
     urlLauncher: new WebUrlLauncher(),
     location: new WebLocation(),
     pickers: new WebPickers(),
+    imageCompressor: new CanvasImageCompressor(),
     appInfo: new WebAppInfo(),
     backButton: new WebBackButton(),
   };

@@ -139,6 +139,7 @@ export interface DeviceServices {
   urlLauncher: UrlLauncher;
   location: LocationService;
   pickers: Pickers;
+  imageCompressor: ImageCompressor;
   appInfo: AppInfo;
   backButton: BackButton;
 }

@@ -228,6 +228,7 @@ export interface FakeDevice extends DeviceServices {
   urlLauncher: FakeUrlLauncher;
   location: FakeLocation;
   pickers: FakePickers;
+  imageCompressor: FakeImageCompressor;
   appInfo: FakeAppInfo;
   backButton: FakeBackButton;
 }
@@ -243,6 +244,7 @@ export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): Fake
     urlLauncher: new FakeUrlLauncher(),
     location: new FakeLocation(),
     pickers: new FakePickers(),
+    imageCompressor: new FakeImageCompressor(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
   };

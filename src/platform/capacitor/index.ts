@@ -7,6 +7,7 @@ import { CapacitorLocalNotifications } from './local_notifications';
 import { CapacitorUrlLauncher } from './url_launcher';
 import { CapacitorLocation } from './location';
 import { CapacitorPickers } from './pickers';
+import { CanvasImageCompressor } from '../web/image_compressor';
 import { CapacitorAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
 
@@ -20,6 +21,8 @@ export function createCapacitorServices(): DeviceServices {
     urlLauncher: new CapacitorUrlLauncher(),
     location: new CapacitorLocation(),
     pickers: new CapacitorPickers(),
+    // The picked photo is already in the web view's memory: its canvas re-encodes it.
+    imageCompressor: new CanvasImageCompressor(),
     appInfo: new CapacitorAppInfo(),
     backButton: new CapacitorBackButton(),
   };
