@@ -279,3 +279,151 @@ test('the rate bar closes its dialog and opens the rate screen', async ({ page }
     '/shiftRateScreen',
   );
 });
+
+test('the upload and delete dialogs: frame, close icon on the left, half-width buttons in reading order, what a tap outside closes', async ({
+  page,
+}) => {
+  await open(page);
+  const viewport = page.viewportSize()!;
+  const words = {
+    ar: {
+      please: 'يرجى رفع الملف بإحدى الصيغ التالية:',
+      max: 'الحجم الأقصى 5 ميغابايت',
+      attach: 'إرفاق ملف',
+      upload: 'رفع صورة',
+      capture: 'التقاط صورة',
+      delete: 'حذف',
+      close: 'إغلاق',
+      sure: 'هل أنت متأكد من الحذف؟',
+      deleted: 'تم الحذف',
+      card: 'بطاقة الهوية',
+      health: 'الشهادة الصحية',
+      licence: 'رخصة القيادة',
+    },
+    en: {
+      please: 'Please upload the file in one of these formats:',
+      max: 'Maximum size 5 MB',
+      attach: 'Attach file',
+      upload: 'Upload image',
+      capture: 'Take photo',
+      delete: 'Delete',
+      close: 'Close',
+      sure: 'Are you sure you want to delete it?',
+      deleted: 'deleted',
+      card: 'ID card',
+      health: 'Health card',
+      licence: 'Driving licence',
+    },
+  } as const;
+
+  /** The two buttons share the bottom row equally, the first in reading order on the start side. */
+  async function halves(dialog: ReturnType<Page['getByRole']>, first: string, second: string) {
+    const box = (await dialog.boundingBox())!;
+    const a = (await dialog.getByRole('button', { name: first, exact: true }).boundingBox())!;
+    const b = (await dialog.getByRole('button', { name: second, exact: true }).boundingBox())!;
+    expect(Math.abs(a.width - box.width / 2)).toBeLessThan(1);
+    expect(Math.abs(b.width - box.width / 2)).toBeLessThan(1);
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height - (a.y + a.height))).toBeLessThan(1);
+    return { firstOnRight: a.x > b.x };
+  }
+
+  /** Radius 16 on white, the default inset, the close icon 10 from the top left in either language. */
+  async function uploadFrame(dialog: ReturnType<Page['getByRole']>, closeName: string) {
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    const look = await dialog.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { radius: s.borderRadius, background: s.backgroundColor };
+    });
+    expect(look).toEqual({ radius: '16px', background: 'rgb(255, 255, 255)' });
+    expect(Math.abs(box.width - (viewport.width - 80))).toBeLessThan(1);
+    const icon = (await dialog.getByRole('button', { name: closeName }).boundingBox())!;
+    expect(Math.abs(icon.x - box.x - 10)).toBeLessThan(1);
+    expect(Math.abs(icon.y - box.y - 10)).toBeLessThan(1);
+  }
+
+  /** The format text as written, and shown on three lines (the format line on its own). */
+  async function formats(dialog: ReturnType<Page['getByRole']>) {
+    return dialog.getByTestId('upload-formats').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { text: el.textContent, lines: tops.size };
+    });
+  }
+
+  for (const lang of ['ar', 'en'] as const) {
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    const w = words[lang];
+
+    // A card: pick an image or take one, no PDF; a tap outside closes it.
+    await button(page, 'upload card').click();
+    const card = page.getByRole('dialog', { name: w.card });
+    await uploadFrame(card, w.close);
+    expect(await formats(card)).toEqual({
+      text: `${w.please}\n PNG , JPEG \n ${w.max}`,
+      lines: 3,
+    });
+    expect((await halves(card, w.upload, w.capture)).firstOnRight).toBe(lang === 'ar');
+    await page.mouse.click(3, 3);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A document: attach a file, PDF listed; the choice reaches the caller, which closes it.
+    await button(page, 'upload document').click();
+    const doc = page.getByRole('dialog', { name: w.health });
+    await uploadFrame(doc, w.close);
+    expect((await formats(doc)).text).toBe(`${w.please}\n PNG , JPEG , PDF \n ${w.max}`);
+    expect((await halves(doc, w.attach, w.capture)).firstOnRight).toBe(lang === 'ar');
+    await doc.getByRole('button', { name: w.attach }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'attach: file' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+
+    // On file: its name, replace and delete; replacing lists PDF and ignores a tap outside.
+    await button(page, 'document on file').click();
+    const onFile = page.getByRole('dialog', { name: w.licence });
+    await uploadFrame(onFile, w.close);
+    await expect(onFile.getByText('driving_licence_2024.pdf')).toBeVisible();
+    expect((await halves(onFile, w.upload, w.delete)).firstOnRight).toBe(lang === 'ar');
+    await onFile.getByRole('button', { name: w.upload }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    const replace = page.getByRole('dialog', { name: w.licence });
+    await expect(replace.getByTestId('upload-formats')).toBeVisible();
+    expect((await formats(replace)).text).toBe(`${w.please}\n PNG , JPEG , PDF \n ${w.max}`);
+    await page.mouse.click(3, 3);
+    await expect(replace).toBeVisible();
+    await replace.getByRole('button', { name: w.close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Deleting: the confirmation is inset 60, radius 20, flat; a tap outside keeps it.
+    await button(page, 'document on file').click();
+    await page.getByRole('dialog').getByRole('button', { name: w.delete }).click();
+    const confirm = page.getByRole('dialog', { name: w.sure });
+    await expect(confirm).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    const box = (await confirm.boundingBox())!;
+    expect(Math.abs(box.x - 60)).toBeLessThan(1);
+    expect(Math.abs(box.width - (viewport.width - 120))).toBeLessThan(1);
+    const look = await confirm.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { radius: s.borderRadius, shadow: s.boxShadow };
+    });
+    expect(look).toEqual({ radius: '20px', shadow: 'none' });
+    const icon = (await confirm.locator('img').first().boundingBox())!;
+    expect(Math.abs(icon.y - box.y - 20)).toBeLessThan(1);
+    expect((await halves(confirm, w.delete, w.close)).firstOnRight).toBe(lang === 'ar');
+    await page.mouse.click(3, 3);
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: w.delete, exact: true }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: w.deleted })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+
+    // "close" on the confirmation closes it without deleting.
+    await button(page, 'document on file').click();
+    await page.getByRole('dialog').getByRole('button', { name: w.delete }).click();
+    await page.getByRole('dialog', { name: w.sure }).getByRole('button', { name: w.close }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    if (lang === 'ar') await button(page, 'English').click();
+  }
+});

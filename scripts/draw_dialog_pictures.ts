@@ -1,6 +1,7 @@
 // Draws the pictures of the shared dialogs as SVG and rasterises them with headless
 // Chromium (transparent background, 3× so they stay sharp on phone screens).
-// Run by hand after changing a drawing: npx tsx scripts/draw_dialog_pictures.ts
+// Run by hand after changing a drawing: npx tsx scripts/draw_dialog_pictures.ts [names…]
+// (with names, only those files are drawn, so the others keep their bytes).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -75,14 +76,58 @@ const closeIcon = svg(
     `<path d="M8 8 L16 16 M16 8 L8 16" stroke="#606C74" stroke-width="2" stroke-linecap="round"/>`,
 );
 
+/** A cloud with an arrow going up into it, on a soft disc: upload a document. */
+const upload = svg(
+  100,
+  80,
+  `<ellipse cx="50" cy="42" rx="46" ry="36" fill="${blue}" fill-opacity="0.1"/>` +
+    `<path d="M30 56 A 13 13 0 0 1 29 30 A 19 19 0 0 1 66 26 A 15 15 0 0 1 70 56 Z" fill="${blue}"/>` +
+    `<path d="M50 64 L50 38 M40 47 L50 37 L60 47" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+/** A sheet of paper with a folded corner and a few lines: the document on file. */
+const fileIcon = svg(
+  60,
+  70,
+  `<path d="M10 4 H38 L52 18 V64 A 3 3 0 0 1 49 67 H10 A 3 3 0 0 1 7 64 V7 A 3 3 0 0 1 10 4 Z" fill="${blue}" fill-opacity="0.14" stroke="${blue}" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<path d="M38 4 V18 H52" fill="none" stroke="${blue}" stroke-width="2.5" stroke-linejoin="round"/>` +
+    `<g stroke="${blue}" stroke-width="3" stroke-linecap="round">` +
+    `<path d="M16 32 H43"/><path d="M16 42 H43"/><path d="M16 52 H33"/></g>`,
+);
+
+/** A red disc with a white bin; kept as a vector. */
+const deleteIcon = svg(
+  70,
+  70,
+  `<circle cx="35" cy="35" r="34" fill="${red}" fill-opacity="0.12"/>` +
+    `<circle cx="35" cy="35" r="25" fill="${red}"/>` +
+    `<path d="M24 25 H46 M31 25 V22 A 2 2 0 0 1 33 20 H37 A 2 2 0 0 1 39 22 V25" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M27 29 H43 L41.5 48 A 3 3 0 0 1 38.5 51 H31.5 A 3 3 0 0 1 28.5 48 Z" fill="#fff"/>` +
+    `<g stroke="${red}" stroke-width="2" stroke-linecap="round"><path d="M32.5 34 V45"/><path d="M37.5 34 V45"/></g>`,
+);
+
+const vectors: Record<string, string> = {
+  'close_icon.svg': closeIcon,
+  'delete_icon.svg': deleteIcon,
+};
+
 const pictures: Record<string, string> = {
   'error_image.png': warning(red),
   'error_image_main_color.png': warning(blue),
   'distance_dialog_omg.png': distance,
   'to_rate_icon.png': toRate,
+  'upload_img.png': upload,
+  'file_icon.png': fileIcon,
 };
 
-writeFileSync(join(out, 'close_icon.svg'), `${closeIcon}\n`);
+const only = process.argv.slice(2);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
+
+for (const [name, drawing] of Object.entries(vectors)) {
+  if (!wanted(name)) continue;
+  writeFileSync(join(out, name), `${drawing}\n`);
+  console.log(`drew ${join(out, name)}`);
+}
 
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -93,6 +138,7 @@ try {
     viewport: { width: 120, height: 120 },
   });
   for (const [name, drawing] of Object.entries(pictures)) {
+    if (!wanted(name)) continue;
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`,
     );

@@ -27,6 +27,8 @@ import { showSureDialog } from '../../src/ui/custom_widgets/show_sure_dialog_met
 import { DoneDialog } from '../../src/ui/custom_widgets/done_dialog';
 import { DistanceDialog } from '../../src/ui/custom_widgets/distance_dialog';
 import { ToRateDialog } from '../../src/ui/custom_widgets/to_rate_dialog';
+import { crudDialogMethod } from '../../src/ui/custom_widgets/crud_dialogs';
+import type { FileTypeEnum } from '../../src/enums/file_type_enum';
 import starPicture from '../../assets/images/to_rate_icon.png';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -159,6 +161,66 @@ function DialogsSection() {
       <CustomButton
         text="rate dialog"
         onTap={() => NotifierMethods.showAppDialog(<ToRateDialog shiftId={12} />)}
+      />
+    </Section>
+  );
+}
+
+/** Stands in for the upload and delete flows: says what was chosen, then closes the dialog as they do when done. */
+function UploadSection() {
+  const pageHandle = useEntryHandle();
+  const english = LocaleMethods.isEnglish;
+  const chosen = (button: string) => (type: FileTypeEnum, dialog: EntryHandle) => {
+    NotifierMethods.showToast(`${button}: ${type}`);
+    closeLater(dialog, 1500);
+  };
+  const deleted = (dialog: EntryHandle) => {
+    NotifierMethods.showToast(english ? 'deleted' : 'تم الحذف');
+    closeLater(dialog, 1500);
+  };
+  return (
+    <Section title="Upload and delete">
+      <CustomButton
+        text="upload card"
+        onTap={() =>
+          crudDialogMethod(
+            chosen('capture'),
+            pageHandle,
+            false,
+            english ? 'ID card' : 'بطاقة الهوية',
+            chosen('attach'),
+            false,
+            { hasDelete: false },
+          )
+        }
+      />
+      <CustomButton
+        text="upload document"
+        onTap={() =>
+          crudDialogMethod(
+            chosen('capture'),
+            pageHandle,
+            true,
+            english ? 'Health card' : 'الشهادة الصحية',
+            chosen('attach'),
+            true,
+            { hasDelete: false },
+          )
+        }
+      />
+      <CustomButton
+        text="document on file"
+        onTap={() =>
+          crudDialogMethod(
+            chosen('capture'),
+            pageHandle,
+            true,
+            english ? 'Driving licence' : 'رخصة القيادة',
+            chosen('attach'),
+            false,
+            { deleteTapped: deleted, fileName: 'driving_licence_2024.pdf' },
+          )
+        }
       />
     </Section>
   );
@@ -302,6 +364,7 @@ function Gallery() {
           />
         </Section>
         <DialogsSection />
+        <UploadSection />
       </Stack>
     </PageContainer>
   );

@@ -11,22 +11,26 @@ export const defaultDialogInset = { horizontal: 40, vertical: 24 } as const;
 const appFont = 'Cairo, sans-serif';
 
 /**
- * The surface of the shared dialogs: flat (no elevation), radius 20 with its
- * content clipped to the corners, as wide as the screen less the inset.
+ * The surface of the shared dialogs: flat (no elevation), radius 20 unless given,
+ * with its content clipped to the corners, as wide as the screen less the inset.
  */
 export function DialogCard(props: {
   inset: { horizontal: number; vertical: number };
   align: 'center' | 'start';
   labelledBy?: string;
+  label?: string;
+  radius?: number;
   testId?: string;
   children: ReactNode;
 }) {
   const { horizontal, vertical } = props.inset;
+  const { radius = 20 } = props;
   return (
     <Box
       role="dialog"
       aria-modal="true"
       aria-labelledby={props.labelledBy}
+      aria-label={props.label}
       data-testid={props.testId}
       sx={{
         boxSizing: 'border-box',
@@ -35,7 +39,7 @@ export function DialogCard(props: {
         mx: `${horizontal}px`,
         my: `${vertical}px`,
         backgroundColor: argb(AppColors.white),
-        borderRadius: '20px',
+        borderRadius: `${radius}px`,
         boxShadow: 'none',
         overflowX: 'hidden',
         overflowY: 'auto',
@@ -55,11 +59,12 @@ export function Gap(props: { height: number }) {
 }
 
 /**
- * The close icon: top right in English, top left otherwise. The row is laid out
- * left to right on purpose, so the side follows the language and not the
- * writing direction.
+ * The close icon: top right in English, top left otherwise, or always on the
+ * left with `side` "left". The row is laid out left to right on purpose, so the
+ * side follows the language and not the writing direction.
  */
-export function DialogCloseIcon(props: { onTap: () => void }) {
+export function DialogCloseIcon(props: { onTap: () => void; side?: 'language' | 'left' }) {
+  const onRight = props.side !== 'left' && LocaleMethods.isEnglish;
   const { t } = useTranslation();
   return (
     <Box
@@ -67,7 +72,7 @@ export function DialogCloseIcon(props: { onTap: () => void }) {
       sx={{
         alignSelf: 'stretch',
         display: 'flex',
-        justifyContent: LocaleMethods.isEnglish ? 'flex-end' : 'flex-start',
+        justifyContent: onRight ? 'flex-end' : 'flex-start',
         px: '10px',
         flexShrink: 0,
       }}
