@@ -260,7 +260,7 @@ const both: SeedGenders = { '2': 1, '3': 1 };
 const menOnly: SeedGenders = { '2': 0, '3': 4 };
 const womenOnly: SeedGenders = { '2': 3 };
 
-interface VacancySpec {
+interface VacancyPosting {
   id: number;
   branch: number;
   title: number;
@@ -288,7 +288,7 @@ const weekdays: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursd
 
 // Twenty-one postings (vacancy 104 at two branches): more than one page of 15.
 // prettier-ignore
-const specs: VacancySpec[] = [
+const postings: VacancyPosting[] = [
   { id: 101, branch: 1, title: 2, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 25.5, hours: 8, hour: 13, days: everyDay, ages: [18, 45], requirements: '1,2,5' },
   { id: 102, branch: 1, title: 1, type: 1, label: ['نهاية الأسبوع', 'Weekend'], genders: menOnly, rate: 28, hours: 6, hour: 7, days: ['Friday', 'Saturday'], ages: [20, 40], requirements: '1' },
   { id: 103, branch: 2, title: 2, type: 2, label: ['قسم العائلات', 'Family Section'], genders: womenOnly, rate: 27.25, hours: 5, hour: 15, days: null, shiftDays: [1, 2, 4, 6], ages: [18, 35], requirements: '2,3' },
@@ -352,59 +352,61 @@ export function vacancySeed(nowMs: number): VacancySeed {
   const shifts: SeedShift[] = [];
   let nextShiftId = 1001;
 
-  for (const spec of specs) {
-    const title = titleOf(spec.title);
-    const branch = branchOf(spec.branch);
+  for (const posting of postings) {
+    const title = titleOf(posting.title);
+    const branch = branchOf(posting.branch);
     const startDate = at(-10, 0);
     const style = (weekday: Weekday): SeedDay => ({
-      StartDateTime: dateTimeText(startDate + spec.hour * 3_600_000),
-      TotalHours: spec.hours,
-      HourRate: weekday === 'Friday' ? round2(spec.rate * 1.25) : spec.rate,
+      StartDateTime: dateTimeText(startDate + posting.hour * 3_600_000),
+      TotalHours: posting.hours,
+      HourRate: weekday === 'Friday' ? round2(posting.rate * 1.25) : posting.rate,
     });
     vacancies.push({
-      VacancyId: spec.id,
-      BranchId: spec.branch,
-      JobTitleId: spec.title,
-      VacancyType: spec.type,
-      PositionNameArabic: `${title.NameAr} - ${spec.label[0]}`,
-      PositionNameEnglish: `${title.NameEn} - ${spec.label[1]}`,
-      PositionDescriptionArabic: `${title.NameAr} في ${branch.NameAr}، ${spec.hours} ساعات لكل وردية.`,
-      PositionDescriptionEnglish: `${title.NameEn} at ${branch.NameEn}, ${spec.hours} hours a shift.`,
-      PositionJobRequirementIds: spec.requirements,
-      PositionAgeFrom: spec.ages[0],
-      PositionAgeTo: spec.ages[1],
-      PositionCoverImage: `https://cdn.sandbox.test/positions/${spec.id}-${spec.branch}.jpg`,
-      PositionIsHealthCardRequired: spec.healthCard ?? false,
-      Genders: spec.genders,
-      ShiftStyles: spec.days ? Object.fromEntries(spec.days.map((day) => [day, style(day)])) : null,
+      VacancyId: posting.id,
+      BranchId: posting.branch,
+      JobTitleId: posting.title,
+      VacancyType: posting.type,
+      PositionNameArabic: `${title.NameAr} - ${posting.label[0]}`,
+      PositionNameEnglish: `${title.NameEn} - ${posting.label[1]}`,
+      PositionDescriptionArabic: `${title.NameAr} في ${branch.NameAr}، ${posting.hours} ساعات لكل وردية.`,
+      PositionDescriptionEnglish: `${title.NameEn} at ${branch.NameEn}, ${posting.hours} hours a shift.`,
+      PositionJobRequirementIds: posting.requirements,
+      PositionAgeFrom: posting.ages[0],
+      PositionAgeTo: posting.ages[1],
+      PositionCoverImage: `https://cdn.sandbox.test/positions/${posting.id}-${posting.branch}.jpg`,
+      PositionIsHealthCardRequired: posting.healthCard ?? false,
+      Genders: posting.genders,
+      ShiftStyles: posting.days
+        ? Object.fromEntries(posting.days.map((day) => [day, style(day)]))
+        : null,
       StartDate: dateTimeText(startDate),
       EndDate: dateTimeText(at(60, 0)),
-      RequiredEmployeesCount: spec.type === 1 ? 3 : 5,
-      HourRate: spec.rate,
+      RequiredEmployeesCount: posting.type === 1 ? 3 : 5,
+      HourRate: posting.rate,
     });
-    if (spec.noShifts) continue;
+    if (posting.noShifts) continue;
     const offsets: number[] = [];
-    if (spec.type === 2) offsets.push(...(spec.shiftDays ?? []));
-    else if (spec.days) {
+    if (posting.type === 2) offsets.push(...(posting.shiftDays ?? []));
+    else if (posting.days) {
       for (let d = FIXED_WINDOW.from; d <= FIXED_WINDOW.to; d++) {
-        if (spec.days.includes(weekdayOf(at(d, 0)))) offsets.push(d);
+        if (posting.days.includes(weekdayOf(at(d, 0)))) offsets.push(d);
       }
     }
     for (const d of offsets) {
-      const start = at(d, spec.hour);
+      const start = at(d, posting.hour);
       const weekday = weekdayOf(start);
       shifts.push({
         Id: nextShiftId++,
-        VacancyId: spec.id,
-        BranchId: spec.branch,
-        ShiftType: spec.type,
-        RequiredEmployeesCount: spec.type === 1 ? 3 : 5,
+        VacancyId: posting.id,
+        BranchId: posting.branch,
+        ShiftType: posting.type,
+        RequiredEmployeesCount: posting.type === 1 ? 3 : 5,
         CurrentEmployeesCount: d < 0 ? 3 : d % 3,
-        Genders: spec.genders,
+        Genders: posting.genders,
         StartDateTime: dateTimeText(start),
-        EndDateTime: dateTimeText(start + spec.hours * 3_600_000),
-        TotalHours: spec.hours,
-        HourRate: weekday === 'Friday' ? round2(spec.rate * 1.25) : spec.rate,
+        EndDateTime: dateTimeText(start + posting.hours * 3_600_000),
+        TotalHours: posting.hours,
+        HourRate: weekday === 'Friday' ? round2(posting.rate * 1.25) : posting.rate,
         NameAr: `وردية ${weekday === 'Friday' ? 'الجمعة' : 'عادية'}`,
         NameEn: `${weekday} shift`,
       });

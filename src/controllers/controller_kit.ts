@@ -59,7 +59,7 @@ export function afterZeroDelay(callback: (() => void) | null | undefined): void 
   if (callback) services().scheduler.setTimeout(callback, 0);
 }
 
-export interface ActionSpec {
+export interface ActionSteps {
   send: () => Promise<ResultMap>;
   /** Parses and stores a complete result, schedules the callback or navigates. May throw a format error. */
   onComplete?: (result: ResultMap) => void;
@@ -77,23 +77,23 @@ export interface ActionSpec {
 export async function trackedAction<C extends ObservableController>(
   controller: C,
   key: StateKey<C>,
-  spec: ActionSpec,
+  action: ActionSteps,
 ): Promise<void> {
   const slot = controller as unknown as Record<PropertyKey, RequestState>;
-  slot[key] = spec.inPlace ? { ...slot[key], status: ResponseState.loading } : loadingState();
+  slot[key] = action.inPlace ? { ...slot[key], status: ResponseState.loading } : loadingState();
   controller.notifyListeners();
-  const result = await spec.send();
+  const result = await action.send();
   slot[key] = result;
   controller.notifyListeners();
   if (isComplete(result)) {
     try {
-      spec.onComplete?.(result);
+      action.onComplete?.(result);
     } catch (error) {
-      spec.cleanup?.();
+      action.cleanup?.();
       throw error;
     }
   } else {
-    report(result, spec.reporting ?? snackbarErrors);
+    report(result, action.reporting ?? snackbarErrors);
   }
   controller.notifyListeners();
 }
