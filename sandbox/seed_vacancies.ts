@@ -181,6 +181,25 @@ export function dateTimeText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+/**
+ * Numbered towns after the four big cities, so the city list runs past the 100 entries the app
+ * asks for and the cut at one page shows.
+ */
+function smallTowns(firstId: number, lastId: number): SeedCity[] {
+  const towns: SeedCity[] = [];
+  for (let id = firstId; id <= lastId; id++) {
+    towns.push({
+      Id: id,
+      NameAr: `بلدة ${id}`,
+      NameEn: `Town ${id}`,
+      GosiId: `T${id}`,
+      GosiTitle: `Town ${id}`,
+      RegionId: ((id - firstId) % 3) + 1,
+    });
+  }
+  return towns;
+}
+
 const cities: SeedCity[] = [
   { Id: 1, NameAr: 'الرياض', NameEn: 'Riyadh', GosiId: '1010', GosiTitle: 'Riyadh', RegionId: 1 },
   { Id: 2, NameAr: 'جدة', NameEn: 'Jeddah', GosiId: '2020', GosiTitle: 'Jeddah', RegionId: 2 },
@@ -193,6 +212,7 @@ const cities: SeedCity[] = [
     GosiTitle: 'Makkah',
     RegionId: 2,
   },
+  ...smallTowns(5, 110),
 ];
 
 function company(Id: number, NameAr: string, NameEn: string, Rating: number): SeedCompany {

@@ -207,8 +207,9 @@ describe('the lookup lists read with their records', () => {
     expect(banks.map((b) => b.id)).toEqual(state.banks.map((b) => b.Id));
     expect(banks[0].swiftCode).toBe(state.banks[0].SwiftCode);
     expect(categories.map((c) => c.nameEn)).toEqual(state.categories.map((c) => c.NameEn));
+    // The seed holds more cities than one page of 100.
     expect(cities.map((c) => [c.id, c.regionId])).toEqual(
-      state.cities.map((c) => [c.Id, c.RegionId]),
+      state.cities.slice(0, 100).map((c) => [c.Id, c.RegionId]),
     );
     const oasis = companies.find((c) => c.id === 1)!;
     expect([oasis.branchesCount, oasis.positionsCount]).toEqual([2, 5]);

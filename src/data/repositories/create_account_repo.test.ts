@@ -520,7 +520,8 @@ describe('round trips through the sandbox', () => {
   });
 
   it('an experience entry carries its job title, city with region, and job field', async () => {
-    await repositorySandbox();
+    const { state } = await repositorySandbox();
+    const riyadhRegion = state.cities.filter((c) => c.RegionId === 1).map((c) => c.NameEn);
     const repository = freshRepository();
 
     const added = dataOf(await repository.addExperienceRepo({ ...experience, endDate: null }));
@@ -531,10 +532,11 @@ describe('round trips through the sandbox', () => {
     expect(added).toMatchObject({
       EndDate: null,
       JobTitle: { Id: 1, NameEn: 'Cashier', GosiId: 'J100' },
-      City: { Id: 1, Region: { Id: 1, Cities: ['Riyadh'] } },
+      City: { Id: 1, Region: { Id: 1, Cities: riyadhRegion } },
       Category: { Id: 2 },
     });
     expect(changed).toMatchObject({ Id: added.Id, CityId: 3, City: { NameEn: 'Dammam' } });
+    expect(riyadhRegion[0]).toBe('Riyadh');
   });
 
   it('a certificate upload is listed, served at its address, and deleted by its id', async () => {
