@@ -427,3 +427,65 @@ test('the upload and delete dialogs: frame, close icon on the left, half-width b
     if (lang === 'ar') await button(page, 'English').click();
   }
 });
+
+test('form fields: border colours at rest, focused and in error; a left-to-right field inside Arabic', async ({
+  page,
+}) => {
+  await open(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const outline = (id: string) => page.getByTestId(id).locator('fieldset').first();
+  const borderColor = (id: string) =>
+    outline(id).evaluate((el) => getComputedStyle(el).borderTopColor);
+  const borderWidth = (id: string) =>
+    outline(id).evaluate((el) => getComputedStyle(el).borderTopWidth);
+
+  expect(await borderColor('field-plain')).toBe('rgb(195, 204, 210)');
+  expect(await borderWidth('field-plain')).toBe('1px');
+  await page.getByTestId('field-plain').locator('input').click();
+  expect(await borderColor('field-plain')).toBe('rgb(4, 133, 176)');
+  expect(await borderWidth('field-plain')).toBe('1px');
+  await page.getByTestId('field-plain').locator('input').blur();
+  expect(await borderColor('field-plain')).toBe('rgb(195, 204, 210)');
+
+  // The error field stays red, also while focused; its long message shows at most three lines.
+  expect(await borderColor('field-error')).toBe('rgb(211, 47, 47)');
+  await page.getByTestId('field-error').locator('input').click();
+  expect(await borderColor('field-error')).toBe('rgb(211, 47, 47)');
+  const error = page.getByTestId('field-error').getByTestId('form-field-error');
+  const clamp = await error.evaluate((el) => ({
+    shown: el.getBoundingClientRect().height,
+    full: el.scrollHeight,
+  }));
+  expect(clamp.shown).toBeLessThanOrEqual(30.5);
+  expect(clamp.shown).toBeGreaterThan(25);
+  expect(clamp.full).toBeGreaterThan(clamp.shown);
+
+  // The Arabic field runs right to left: its input text starts on the right.
+  expect(
+    await page
+      .getByTestId('field-plain')
+      .locator('input')
+      .evaluate((el) => getComputedStyle(el).direction),
+  ).toBe('rtl');
+
+  // The forced left-to-right field keeps its label on the left and its padding unmirrored.
+  const ltr = page.getByTestId('field-ltr');
+  const input = ltr.locator('input');
+  expect(await input.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  const box = (await ltr.locator('.MuiInputBase-root').boundingBox())!;
+  const label = (await ltr.locator('label').boundingBox())!;
+  expect(label.x - box.x).toBeLessThan(30);
+  expect(box.x + box.width - (label.x + label.width)).toBeGreaterThan(box.width / 2);
+  expect(await input.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('10px');
+  // After focus the label floats into the notch, still at the left.
+  await input.click();
+  await input.fill('512345678');
+  const floated = (await ltr.locator('label').boundingBox())!;
+  expect(floated.x - box.x).toBeLessThan(30);
+  expect(floated.y).toBeLessThan(box.y + 4);
+
+  // In English the field keeps the same idle border.
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  expect(await borderColor('field-plain')).toBe('rgb(195, 204, 210)');
+});

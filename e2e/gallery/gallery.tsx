@@ -29,6 +29,7 @@ import { DistanceDialog } from '../../src/ui/custom_widgets/distance_dialog';
 import { ToRateDialog } from '../../src/ui/custom_widgets/to_rate_dialog';
 import { crudDialogMethod } from '../../src/ui/custom_widgets/crud_dialogs';
 import type { FileTypeEnum } from '../../src/enums/file_type_enum';
+import { CustomFormField } from '../../src/ui/custom_widgets/custom_form_field';
 import starPicture from '../../assets/images/to_rate_icon.png';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -226,6 +227,62 @@ function UploadSection() {
   );
 }
 
+const fieldDefaults = {
+  isPassword: false,
+  hasTitle: true,
+  maxLines: 1,
+  readOnly: false,
+  hasTitleTrailing: false,
+  radius: 7,
+  textAlign: 'start',
+  isUnderline: false,
+} as const;
+
+function FormFieldSection() {
+  const english = LocaleMethods.isEnglish;
+  const long = english
+    ? 'This message is far too long to fit: it keeps going so that it needs more than three lines in a phone-wide field, and whatever runs past the third line is cut off.'
+    : 'هذه الرسالة أطول من أن تتسع: تستمر حتى تحتاج إلى أكثر من ثلاثة أسطر في حقل بعرض الهاتف، وما يتجاوز السطر الثالث يُقطع ولا يظهر.';
+  // Repeated so that even a desktop-wide field needs more than three lines.
+  const message = Array.from({ length: 8 }, () => long).join(' ');
+  return (
+    <Section title="CustomFormField">
+      <Box data-testid="field-plain">
+        <CustomFormField
+          {...fieldDefaults}
+          title={english ? 'Name' : 'الاسم'}
+          hintText={english ? 'Type your name' : 'اكتب اسمك'}
+        />
+      </Box>
+      <Box data-testid="field-password">
+        <CustomFormField
+          {...fieldDefaults}
+          isPassword
+          title={english ? 'Password' : 'كلمة المرور'}
+        />
+      </Box>
+      <Box data-testid="field-ltr">
+        <CustomFormField
+          {...fieldDefaults}
+          hasTitle={false}
+          keyboardType="number"
+          textDirection="ltr"
+          textAlign="left"
+          label={<span>{english ? 'Phone' : 'الجوال'}</span>}
+        />
+      </Box>
+      <Box data-testid="field-error">
+        <CustomFormField
+          {...fieldDefaults}
+          title={english ? 'With an error' : 'مع خطأ'}
+          autovalidateMode="always"
+          validator={() => message}
+        />
+      </Box>
+    </Section>
+  );
+}
+
 function Gallery() {
   useTranslation();
   const english = LocaleMethods.isEnglish;
@@ -365,6 +422,7 @@ function Gallery() {
         </Section>
         <DialogsSection />
         <UploadSection />
+        <FormFieldSection />
       </Stack>
     </PageContainer>
   );

@@ -1,5 +1,4 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 const caches: Partial<Record<'rtl' | 'ltr', EmotionCache>> = {};
@@ -8,7 +7,8 @@ const caches: Partial<Record<'rtl' | 'ltr', EmotionCache>> = {};
 export function directionCache(direction: 'rtl' | 'ltr'): EmotionCache {
   caches[direction] ??=
     direction === 'rtl'
-      ? createCache({ key: 'orvo-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      ? // No stylis prefixer: the installed one (4.4) crashes on emotion's 4.2 rules with ::placeholder.
+        createCache({ key: 'orvo-rtl', stylisPlugins: [rtlPlugin] })
       : createCache({ key: 'orvo-ltr' });
   return caches[direction];
 }
