@@ -30,6 +30,13 @@ import { ToRateDialog } from '../../src/ui/custom_widgets/to_rate_dialog';
 import { crudDialogMethod } from '../../src/ui/custom_widgets/crud_dialogs';
 import type { FileTypeEnum } from '../../src/enums/file_type_enum';
 import { CustomFormField } from '../../src/ui/custom_widgets/custom_form_field';
+import { SelectionButton } from '../../src/ui/custom_widgets/selection_button';
+import { BanksBottomSheet } from '../../src/ui/custom_widgets/banks_bottom_sheet';
+import { CategoriesBottomSheet } from '../../src/ui/custom_widgets/categories_bottom_sheet';
+import { CitiesBottomSheet } from '../../src/ui/custom_widgets/cities_bottom_sheet';
+import { CompaniesBottomSheet } from '../../src/ui/custom_widgets/companies_bottom_sheet';
+import { JobTitleBottomSheet } from '../../src/ui/custom_widgets/job_title_bottom_sheet';
+import { useState } from 'react';
 import starPicture from '../../assets/images/to_rate_icon.png';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -283,6 +290,41 @@ function FormFieldSection() {
   );
 }
 
+function LookupSection() {
+  const [picked, setPicked] = useState(false);
+  const sheet = (label: string, view: ReactNode) => (
+    <CustomButton
+      key={label}
+      text={label}
+      onTap={() => NotifierMethods.showAppBottomSheet(view, { isScrollControlled: true })}
+    />
+  );
+  return (
+    <Section title="Lookup sheets">
+      <SelectionButton
+        isSelected={picked}
+        isExpanded
+        title="SelectionButton"
+        onTap={() => setPicked(!picked)}
+      />
+      <SelectionButton
+        isSelected={!picked}
+        isExpanded={false}
+        title="Not expanded"
+        onTap={() => setPicked(!picked)}
+      />
+      {sheet('Banks', <BanksBottomSheet multiSelect={false} />)}
+      {sheet('Categories (one)', <CategoriesBottomSheet multiSelect={false} />)}
+      {sheet('Categories (several)', <CategoriesBottomSheet multiSelect />)}
+      {sheet('Cities (one)', <CitiesBottomSheet multiSelect={false} />)}
+      {sheet('Cities (several)', <CitiesBottomSheet multiSelect />)}
+      {sheet('Companies', <CompaniesBottomSheet multiSelect />)}
+      {sheet('Job titles (one)', <JobTitleBottomSheet multiSelect={false} />)}
+      {sheet('Job titles (several)', <JobTitleBottomSheet multiSelect />)}
+    </Section>
+  );
+}
+
 function Gallery() {
   useTranslation();
   const english = LocaleMethods.isEnglish;
@@ -423,6 +465,7 @@ function Gallery() {
         <DialogsSection />
         <UploadSection />
         <FormFieldSection />
+        <LookupSection />
       </Stack>
     </PageContainer>
   );
