@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnimationItem } from 'lottie-web';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
 import { AppColors } from '../../helpers/themes/colors';
+import { LottieAnimation } from './lottie_animation';
 import { DialogCard, DialogCloseIcon, DialogPicture, Gap, titleSx } from './dialog_card';
 
 export interface DoneDialogProps {
@@ -19,54 +19,9 @@ export interface DoneDialogProps {
   onClose?: () => void;
 }
 
-export type DoneAnimationState = 'loading' | 'playing' | 'done' | 'failed';
-
-/** Loads the animation library and its data only when a done dialog shows them. */
+/** Loads the done animation's data only when a done dialog shows it. */
 function loadDoneAnimation() {
-  return Promise.all([
-    import('lottie-web/build/player/lottie_light'),
-    import('../../../assets/images/lottie_done.json'),
-  ]);
-}
-
-/** The done animation "assets/images/lottie_done.json", played once; it stays on its last frame. */
-function DoneAnimation() {
-  const box = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<DoneAnimationState>('loading');
-  useEffect(() => {
-    let cancelled = false;
-    let item: AnimationItem | null = null;
-    loadDoneAnimation()
-      .then(([lottie, data]) => {
-        if (cancelled || !box.current) return;
-        item = lottie.default.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: false,
-          autoplay: true,
-          // The player writes into the data it gets; each dialog gets its own copy.
-          animationData: structuredClone(data.default),
-        });
-        item.addEventListener('complete', () => setState('done'));
-        setState('playing');
-      })
-      .catch(() => {
-        if (!cancelled) setState('failed');
-      });
-    return () => {
-      cancelled = true;
-      item?.destroy();
-    };
-  }, []);
-  return (
-    <Box
-      ref={box}
-      aria-hidden="true"
-      data-testid="done-animation"
-      data-state={state}
-      sx={{ width: 100, height: 100, flexShrink: 0 }}
-    />
-  );
+  return import('../../../assets/images/lottie_done.json');
 }
 
 /** The dialog that marks a finished step, with a picture or the done animation. */
@@ -86,7 +41,12 @@ export function DoneDialog(props: DoneDialogProps) {
         <DialogCloseIcon onTap={props.onClose ?? (() => void handle.close())} />
       ) : null}
       {props.image === undefined ? (
-        <DoneAnimation />
+        <LottieAnimation
+          load={loadDoneAnimation}
+          width={100}
+          height={100}
+          testId="done-animation"
+        />
       ) : (
         <DialogPicture src={props.image} height={85} />
       )}
