@@ -163,6 +163,20 @@ describe('tapping a local notification', () => {
       '/jobDetailsScreen',
     ]);
   });
+
+  it('routes from the first shell again once a second shell above it has closed', async () => {
+    const { s, shell } = await withShell();
+    NotificationHelper.initialize(shell);
+    await settle();
+    const second = s.navigator.push(tab(1))!;
+    NotificationHelper.initialize(second);
+    second.close();
+    s.device.localNotifications.tap(vacancyPayload);
+    expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
+      '/bottomNavigationBarScreens',
+      '/jobDetailsScreen',
+    ]);
+  });
 });
 
 describe('foreground messages', () => {

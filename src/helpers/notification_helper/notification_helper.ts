@@ -5,8 +5,11 @@ import { services, type AppServices } from '../services/app_services';
 
 /** What the helper keeps for one services bundle (one run of the app). */
 interface HelperState {
-  /** The tab shell page taps navigate from; null until a shell calls `initialize`. */
-  context: EntryHandle | null;
+  /**
+   * The tab shell pages that bound themselves, oldest first. Taps navigate from the
+   * newest one still open, so after a second shell closes the first routes again.
+   */
+  contexts: EntryHandle[];
   /** The local notification service's start, begun on first use. */
   local: Promise<boolean> | null;
   /** Push listeners, the permission request and the opening message: once per run. */
@@ -18,7 +21,7 @@ const states = new WeakMap<AppServices, HelperState>();
 function stateOf(bundle: AppServices): HelperState {
   let state = states.get(bundle);
   if (!state) {
-    state = { context: null, local: null, pushStarted: false };
+    state = { contexts: [], local: null, pushStarted: false };
     states.set(bundle, state);
   }
   return state;
@@ -56,12 +59,13 @@ export class NotificationHelper {
   /**
    * Binds taps to the given tab shell page and starts the services in the
    * background. Safe to call on every build of the shell: listeners are
-   * registered once per run, only the bound page changes.
+   * registered once per run; taps route from the newest shell still open.
    */
   static initialize(context: EntryHandle): void {
     const bundle = services();
     const state = stateOf(bundle);
-    state.context = context;
+    state.contexts = state.contexts.filter((c) => c.isActive && c !== context);
+    state.contexts.push(context);
     void NotificationHelper.startLocal(bundle);
     if (state.pushStarted) return;
     state.pushStarted = true;
@@ -154,7 +158,8 @@ export class NotificationHelper {
   /** Routes with the page bound last, and only while this run's services are installed. */
   private static route(bundle: AppServices, map: Readonly<Record<string, string>>): void {
     if (!isCurrent(bundle)) return;
-    NotificationHelper._onNotificationTaped(map, stateOf(bundle).context);
+    const open = stateOf(bundle).contexts.filter((c) => c.isActive);
+    NotificationHelper._onNotificationTaped(map, open[open.length - 1] ?? null);
   }
 
   /** Starts the local notification service once; resolves false when it could not start. */
