@@ -72,10 +72,10 @@ export function TimerUp(props: { startDate: string; fontSize?: number; color?: A
       component="span"
       dir="ltr"
       data-testid="timer-up"
+      // Inline, so the right-to-left style pass does not mirror the direction.
+      style={{ direction: 'ltr', unicodeBidi: 'isolate' }}
       sx={{
         display: 'inline-block',
-        direction: 'ltr',
-        unicodeBidi: 'isolate',
         color: argb(color),
         fontSize,
         fontWeight: 700,
