@@ -211,9 +211,9 @@ export function DatePicker(props: {
   }, [updateRange]);
 
   // What the controller reads when asked to scroll: always the latest values.
-  const latest = useRef({ startDate, currentDate, width });
+  const latest = useRef({ startDate, currentDate, width, updateRange });
   useLayoutEffect(() => {
-    latest.current = { startDate, currentDate, width };
+    latest.current = { startDate, currentDate, width, updateRange };
   });
 
   useEffect(() => {
@@ -239,7 +239,7 @@ export function DatePicker(props: {
           if (!element.isConnected) return;
           const t = Math.min(1, (clock.now().getTime() - begun) / animationMs);
           element.scrollLeft = t >= 1 ? target : from + (target - from) * t;
-          updateRange();
+          latest.current.updateRange();
           if (t < 1) frame = scheduler.setTimeout(tick, frameMs);
         };
         frame = scheduler.setTimeout(tick, frameMs);
@@ -250,7 +250,8 @@ export function DatePicker(props: {
       stop();
       unregister?.();
     };
-  }, [controller, updateRange]);
+    // Registered once per controller, so a newer strip on it keeps the binding.
+  }, [controller]);
 
   const select = (day: Date) => {
     props.onDateChange?.(day);
