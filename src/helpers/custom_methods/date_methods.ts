@@ -14,7 +14,8 @@ const minute = 60 * second;
 const hour = 60 * minute;
 const day = 24 * hour;
 
-function dateLocale(locale: AppLocale | undefined): Locale {
+/** The date-fns locale data for an app language (the app language when none is given). */
+export function dateLocale(locale: AppLocale | undefined): Locale {
   return (locale ?? LocaleMethods.locale) === 'en' ? enUS : ar;
 }
 
