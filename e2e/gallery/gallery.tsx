@@ -37,6 +37,7 @@ import { CitiesBottomSheet } from '../../src/ui/custom_widgets/cities_bottom_she
 import { CompaniesBottomSheet } from '../../src/ui/custom_widgets/companies_bottom_sheet';
 import { JobTitleBottomSheet } from '../../src/ui/custom_widgets/job_title_bottom_sheet';
 import { useState } from 'react';
+import { DatePickersSection } from './date_pickers_section';
 import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
 
@@ -468,6 +469,7 @@ function Gallery() {
         <FormFieldSection />
         <LookupSection />
         <TimelineTimerSection />
+        <DatePickersSection />
       </Stack>
     </PageContainer>
   );
