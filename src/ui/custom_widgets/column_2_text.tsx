@@ -9,7 +9,13 @@ export function Column2Text(props: { title: string; value?: string; valueWidget?
   return (
     <Box
       data-testid="column-2-text"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: '100%',
+        minWidth: 0,
+      }}
     >
       <Box
         component="span"
