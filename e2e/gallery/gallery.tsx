@@ -40,6 +40,7 @@ import { useState } from 'react';
 import { DatePickersSection } from './date_pickers_section';
 import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
+import { JobCardSection } from './job_card_section';
 
 const photo = new URL('photo.svg', location.href).href;
 
@@ -470,6 +471,7 @@ function Gallery() {
         <LookupSection />
         <TimelineTimerSection />
         <DatePickersSection />
+        <JobCardSection />
       </Stack>
     </PageContainer>
   );
