@@ -38,6 +38,7 @@ import { CompaniesBottomSheet } from '../../src/ui/custom_widgets/companies_bott
 import { JobTitleBottomSheet } from '../../src/ui/custom_widgets/job_title_bottom_sheet';
 import { useState } from 'react';
 import starPicture from '../../assets/images/to_rate_icon.png';
+import { PanelsSection } from './panels_section';
 
 const photo = new URL('photo.svg', location.href).href;
 
@@ -466,6 +467,7 @@ function Gallery() {
         <UploadSection />
         <FormFieldSection />
         <LookupSection />
+        <PanelsSection />
       </Stack>
     </PageContainer>
   );
