@@ -41,6 +41,7 @@ import { DatePickersSection } from './date_pickers_section';
 import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
 import { JobCardSection } from './job_card_section';
+import { PanelsSection } from './panels_section';
 
 const photo = new URL('photo.svg', location.href).href;
 
@@ -472,6 +473,7 @@ function Gallery() {
         <TimelineTimerSection />
         <DatePickersSection />
         <JobCardSection />
+        <PanelsSection />
       </Stack>
     </PageContainer>
   );
