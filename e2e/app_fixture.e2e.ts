@@ -379,3 +379,16 @@ test('two apps side by side see only their own requests and scripts', async ({
     await other.close();
   }
 });
+
+test.describe('phone settings', () => {
+  test.use({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
+  test('can be changed per group', async ({ app, page }) => {
+    await app.start();
+    expect(
+      await page.evaluate(() => [
+        window.innerWidth,
+        Intl.DateTimeFormat().resolvedOptions().timeZone,
+      ]),
+    ).toEqual([360, 'UTC']);
+  });
+});

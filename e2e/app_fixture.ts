@@ -25,13 +25,13 @@ export type { LoggedRequest } from '../sandbox/sandbox_client';
 export const appPath = '/__app/';
 
 /** A phone in Riyadh. */
-export const phoneContext: BrowserContextOptions = {
+export const phoneContext = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
   timezoneId: 'Asia/Riyadh',
   locale: 'en-US',
-};
+} satisfies BrowserContextOptions;
 
 /** What a test may change for each start of the app. */
 export interface StartOptions {
@@ -290,12 +290,18 @@ export async function openAnotherApp(
   return { ...driver, close: () => context.close() };
 }
 
-type OptionFixtures = { [K in keyof AppOptions]: [AppOptions[K], { option: true }] };
+type AsOptions<T> = { [K in keyof T]: [T[K], { option: true }] };
+
+/** Defaults a test can change with `test.use`. */
+function asOptions<T extends object>(values: T): AsOptions<T> {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, [value, { option: true }]]),
+  ) as AsOptions<T>;
+}
 
 export const test = base.extend<AppOptions & { app: AppDriver }>({
-  ...(Object.fromEntries(
-    Object.entries(defaultAppOptions).map(([key, value]) => [key, [value, { option: true }]]),
-  ) as OptionFixtures),
+  ...asOptions(defaultAppOptions),
+  // Built-in options stay options when given a new default.
   ...phoneContext,
   app: async (
     {
