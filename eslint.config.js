@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       '.gallery',
+      '.test-app',
       'node_modules',
       '.reports',
       'test-results',

@@ -43,11 +43,18 @@ export default defineConfig({
   },
   webServer: {
     command:
-      'npx vite build -c e2e/gallery/vite.config.ts --logLevel warn && npx tsx scripts/serve.ts',
+      'npx vite build -c e2e/gallery/vite.config.ts --logLevel warn' +
+      ' && npx vite build -c e2e/test_app/vite.config.ts --logLevel warn' +
+      ' && npx tsx scripts/serve.ts',
     url: `http://127.0.0.1:${appPort}/settings.json`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { APP_PORT: String(appPort), SANDBOX_PORT: String(sandboxPort), GALLERY_DIR: '.gallery' },
+    env: {
+      APP_PORT: String(appPort),
+      SANDBOX_PORT: String(sandboxPort),
+      GALLERY_DIR: '.gallery',
+      TEST_APP_DIR: '.test-app',
+    },
   },
   metadata: { sandboxUrl: `http://127.0.0.1:${sandboxPort}` },
 });

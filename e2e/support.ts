@@ -1,6 +1,7 @@
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { AuthBoxValues } from '../src/helpers/hive_helper/auth_box';
 
 let harnessCode: string | null = null;
 
@@ -24,6 +25,9 @@ export interface HarnessWindow {
       isOldUserLogin: boolean | null;
       keys: string[];
     }>;
+    writeBox(values: { [K in keyof AuthBoxValues]?: AuthBoxValues[K] | null }): Promise<void>;
+    readBox(): Promise<Partial<AuthBoxValues>>;
+    writeLocale(locale: string): Promise<void>;
     signOut(): Promise<void>;
   };
 }

@@ -64,8 +64,16 @@ export function parseScriptInput(value: unknown): ScriptInput | string {
 }
 
 const handlers: Record<string, ControlHandler> = {
-  'POST reset': (ns) => {
-    ns.reset();
+  'POST reset': (ns, body) => {
+    let nowMs: number | undefined;
+    if (body !== undefined && body !== null) {
+      const given = isRecord(body) ? body.nowMs : undefined;
+      if (!isRecord(body) || (given !== undefined && !Number.isFinite(given))) {
+        return problem(400, 'reset takes { nowMs } or no body');
+      }
+      nowMs = given as number | undefined;
+    }
+    ns.reset(nowMs);
     return answer({ ok: true });
   },
   'GET log': (ns) => answer({ requests: ns.log() }),

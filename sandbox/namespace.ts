@@ -127,12 +127,13 @@ export class Namespace {
     return entries.length;
   }
 
-  reset(): void {
+  /** Back to a fresh seed, laid around `nowMs` (the page clock of a test), else the real time. */
+  reset(nowMs?: number): void {
     for (const entry of this.heldReplies.values()) entry.res.destroy();
     for (const res of this.hung) res.destroy();
     this.heldReplies.clear();
     this.hung.clear();
-    this.state = seed();
+    this.state = seed(nowMs);
     this.requests = [];
     this.seq = 0;
     this.scripts = [];

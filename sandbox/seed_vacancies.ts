@@ -305,8 +305,9 @@ interface VacancyPosting {
 
 const everyDay = WEEKDAYS.slice();
 const weekdays: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'];
+const saturdaySunday: Weekday[] = ['Saturday', 'Sunday'];
 
-// Twenty-one postings (vacancy 104 at two branches): more than one page of 15.
+// Fifty-five postings (vacancy 104 at two branches): four pages of 15, the last one short.
 // prettier-ignore
 const postings: VacancyPosting[] = [
   { id: 101, branch: 1, title: 2, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 25.5, hours: 8, hour: 13, days: everyDay, ages: [18, 45], requirements: '1,2,5' },
@@ -330,6 +331,42 @@ const postings: VacancyPosting[] = [
   { id: 118, branch: 3, title: 2, type: 1, label: ['سهرات', 'Late Nights'], genders: both, rate: 27.5, hours: 6, hour: 19, days: ['Thursday', 'Friday', 'Saturday'], ages: [18, 45], requirements: '2' },
   { id: 119, branch: 6, title: 2, type: 1, label: ['ضيافة', 'Hospitality'], genders: null, rate: 33.33, hours: 7, hour: 14, days: null, ages: [18, 45], requirements: '' },
   { id: 120, branch: 7, title: 6, type: 2, label: ['هدايا', 'Gift Shop'], genders: both, rate: 21.5, hours: 4, hour: 9, days: null, shiftDays: [1, 11], ages: [18, 60], requirements: '4,10' },
+  // The rest run the list to four pages of 15. Fixed ones without Friday pay one rate a shift
+  // (equal start and end rates); those with Friday pay more that day (different rates).
+  { id: 121, branch: 2, title: 3, type: 1, label: ['عطلة', 'Weekend Bar'], genders: womenOnly, rate: 23.25, hours: 6, hour: 8, days: saturdaySunday, ages: [18, 40], healthCard: true, requirements: '3' },
+  { id: 122, branch: 3, title: 2, type: 2, label: ['فطور', 'Breakfast'], genders: both, rate: 24.5, hours: 4, hour: 4, days: null, shiftDays: [1, 3, 5], ages: [18, 45], requirements: '2' },
+  { id: 123, branch: 4, title: 1, type: 1, label: ['يومي', 'Daily'], genders: menOnly, rate: 25, hours: 8, hour: 6, days: everyDay, ages: [18, 50], requirements: '1' },
+  { id: 124, branch: 5, title: 4, type: 1, label: ['صباحي', 'Morning Shift'], genders: menOnly, rate: 28.5, hours: 8, hour: 4, days: weekdays, ages: [21, 50], requirements: '6' },
+  { id: 125, branch: 6, title: 5, type: 2, label: ['معارض', 'Exhibitions'], genders: both, rate: 38.75, hours: 7, hour: 14, days: null, shiftDays: [2, 4, 9, 13], ages: [20, 35], requirements: '8' },
+  { id: 126, branch: 7, title: 2, type: 1, label: ['ليالي رمضان', 'Ramadan Nights'], genders: both, rate: 30, hours: 6, hour: 17, days: everyDay, ages: [18, 45], requirements: '2,5' },
+  { id: 127, branch: 8, title: 6, type: 1, label: ['عطلة', 'Weekend Sales'], genders: womenOnly, rate: 22.5, hours: 8, hour: 7, days: saturdaySunday, ages: [18, 40], requirements: '4' },
+  { id: 128, branch: 1, title: 4, type: 2, label: ['تجهيز', 'Setup Crew'], genders: menOnly, rate: 34, hours: 9, hour: 3, days: null, shiftDays: [1, 2], ages: [21, 45], requirements: '6,7' },
+  { id: 129, branch: 2, title: 5, type: 1, label: ['أفراح', 'Weddings'], genders: womenOnly, rate: 42.5, hours: 6, hour: 16, days: ['Thursday', 'Friday'], ages: [20, 40], requirements: '8' },
+  { id: 130, branch: 3, title: 3, type: 1, label: ['مسائي', 'Evening Bar'], genders: both, rate: 24.75, hours: 6, hour: 14, days: ['Monday', 'Wednesday', 'Friday'], ages: [18, 40], healthCard: true, requirements: '3,9' },
+  { id: 131, branch: 4, title: 2, type: 2, label: ['شاطئ', 'Beach Cafe'], genders: both, rate: 26.25, hours: 5, hour: 12, days: null, shiftDays: [3, 6, 10], ages: [18, 35], requirements: '2' },
+  { id: 132, branch: 5, title: 1, type: 1, label: ['ليلي', 'Night Till'], genders: menOnly, rate: 27, hours: 8, hour: 19, days: everyDay, ages: [21, 50], requirements: '1' },
+  { id: 133, branch: 6, title: 6, type: 1, label: ['تذاكر', 'Ticket Desk'], genders: both, rate: 26, hours: 5, hour: 15, days: saturdaySunday, ages: [18, 45], requirements: '4' },
+  { id: 134, branch: 7, title: 4, type: 2, label: ['استلام', 'Receiving'], genders: menOnly, rate: 29.5, hours: 8, hour: 5, days: null, shiftDays: [2, 5, 8], ages: [21, 50], requirements: '6' },
+  { id: 135, branch: 8, title: 2, type: 1, label: ['غداء', 'Lunch'], genders: both, rate: 23, hours: 5, hour: 9, days: weekdays, ages: [18, 45], requirements: '2' },
+  { id: 136, branch: 1, title: 5, type: 1, label: ['مؤتمرات', 'Conferences'], genders: both, rate: 44, hours: 8, hour: 5, days: ['Tuesday', 'Wednesday'], ages: [22, 40], requirements: '5,8' },
+  { id: 137, branch: 2, title: 6, type: 2, label: ['عروض', 'Promotions'], genders: womenOnly, rate: 25.5, hours: 6, hour: 13, days: null, shiftDays: [1, 4, 7], ages: [18, 35], requirements: '4,5' },
+  { id: 138, branch: 3, title: 4, type: 1, label: ['فرز', 'Sorting'], genders: menOnly, rate: 31.5, hours: 7, hour: 6, days: saturdaySunday, ages: [21, 50], requirements: '6' },
+  { id: 139, branch: 4, title: 3, type: 1, label: ['قهوة مختصة', 'Specialty Coffee'], genders: both, rate: 27.75, hours: 7, hour: 5, days: everyDay, ages: [18, 40], healthCard: true, requirements: '3,9' },
+  { id: 140, branch: 5, title: 5, type: 2, label: ['مخازن', 'Storage Days'], genders: both, rate: 33, hours: 6, hour: 8, days: null, shiftDays: [], noShifts: true, ages: [18, 45], requirements: '8' },
+  { id: 141, branch: 6, title: 1, type: 1, label: ['بوابة', 'Gate Cashier'], genders: both, rate: 26.5, hours: 6, hour: 15, days: ['Friday'], ages: [18, 45], requirements: '1' },
+  { id: 142, branch: 7, title: 1, type: 1, label: ['صباحي', 'Early Till'], genders: womenOnly, rate: 24.25, hours: 6, hour: 3, days: weekdays, ages: [18, 40], requirements: '1,5' },
+  { id: 143, branch: 8, title: 4, type: 2, label: ['توصيل', 'Deliveries'], genders: menOnly, rate: 30.25, hours: 8, hour: 6, days: null, shiftDays: [2, 3, 11], ages: [21, 50], requirements: '6,7' },
+  { id: 144, branch: 1, title: 6, type: 1, label: ['معرض', 'Showroom'], genders: both, rate: 28.25, hours: 7, hour: 7, days: ['Sunday', 'Tuesday', 'Thursday'], ages: [18, 45], requirements: '4' },
+  { id: 145, branch: 2, title: 4, type: 1, label: ['رصيف', 'Dock'], genders: menOnly, rate: 32.5, hours: 10, hour: 2, days: everyDay, noShifts: true, ages: [21, 50], requirements: '6,7' },
+  { id: 146, branch: 3, title: 5, type: 2, label: ['تخرج', 'Graduations'], genders: womenOnly, rate: 39.5, hours: 5, hour: 16, days: null, shiftDays: [5, 12], ages: [20, 35], requirements: '8' },
+  { id: 147, branch: 4, title: 2, type: 1, label: ['عطلة', 'Weekend Brunch'], genders: both, rate: 25.75, hours: 5, hour: 7, days: saturdaySunday, ages: [18, 45], requirements: '2' },
+  { id: 148, branch: 5, title: 6, type: 2, label: ['مزاد', 'Auction Days'], genders: both, rate: 36, hours: 6, hour: 10, days: null, shiftDays: [4, 9], ages: [18, 50], requirements: '4' },
+  { id: 149, branch: 6, title: 3, type: 1, label: ['ليلي', 'Night Kiosk'], genders: both, rate: 29, hours: 6, hour: 18, days: everyDay, ages: [18, 35], healthCard: true, requirements: '3' },
+  { id: 150, branch: 7, title: 5, type: 1, label: ['موسم الحج', 'Pilgrim Season'], genders: menOnly, rate: 41.25, hours: 8, hour: 2, days: ['Saturday', 'Monday', 'Wednesday', 'Friday'], ages: [20, 45], requirements: '5,8' },
+  { id: 151, branch: 8, title: 1, type: 2, label: ['افتتاح', 'Grand Opening'], genders: both, rate: 27.5, hours: 6, hour: 11, days: null, shiftDays: [1, 2, 3, 4], ages: [18, 45], requirements: '1' },
+  { id: 152, branch: 1, title: 2, type: 1, label: ['كبار الزوار', 'VIP Lounge'], genders: womenOnly, rate: 37.5, hours: 6, hour: 16, days: ['Wednesday', 'Thursday'], ages: [22, 40], requirements: '2,5' },
+  { id: 153, branch: 2, title: 3, type: 2, label: ['مهرجان', 'Festival'], genders: both, rate: 31.75, hours: 5, hour: 15, days: null, shiftDays: [6, 7, 8], ages: [18, 35], healthCard: true, requirements: '3' },
+  { id: 154, branch: 3, title: 6, type: 1, label: ['نهاية الأسبوع', 'Weekend Floor'], genders: menOnly, rate: 24.5, hours: 8, hour: 6, days: saturdaySunday, ages: [18, 50], requirements: '4' },
 ];
 
 /** Days around the seed's day for which fixed vacancies have shifts. */

@@ -505,6 +505,24 @@ describe('reset', () => {
     expect(await (await sb.fetch(PING)).json()).toEqual(PONG);
     expect((await sb.log()).map((r) => r.seq)).toEqual([1]);
   });
+
+  it('lays the new seed around a given time, for tests whose page clock is fixed', async () => {
+    const nowMs = Date.parse('2031-03-14T09:00:00Z');
+    await sb.reset(nowMs);
+    const state = await sb.state();
+    expect(state).toEqual(seed(nowMs));
+    expect(state.shifts.some((s) => s.StartDateTime.startsWith('2031-03-14'))).toBe(true);
+  });
+
+  it.each([
+    ['a text time', '{"nowMs":"soon"}'],
+    ['a list', '[1]'],
+  ])('refuses a reset body with %s and keeps the state', async (_name, body) => {
+    await sb.patchState({ registrationOpen: false });
+    const res = await control(sb, 'POST', 'reset', { body });
+    expect(res.status).toBe(400);
+    expect((await sb.state()).registrationOpen).toBe(false);
+  });
 });
 
 describe('namespaces', () => {

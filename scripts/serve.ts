@@ -9,9 +9,12 @@ const host = '127.0.0.1';
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const dist = resolve(process.env.APP_DIST ?? 'dist');
-// The kit gallery is served only when the browser tests ask for it.
-const gallery = process.env.GALLERY_DIR ? resolve(process.env.GALLERY_DIR) : null;
-const galleryPrefix = '/__gallery/';
+// The kit gallery and the test build (the app over test device fakes) are served only when the
+// browser tests ask for them, each under its own prefix.
+const mounts = [
+  { prefix: '/__gallery/', dir: process.env.GALLERY_DIR },
+  { prefix: '/__app/', dir: process.env.TEST_APP_DIR },
+].flatMap(({ prefix, dir }) => (dir ? [{ prefix, folder: resolve(dir) }] : []));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,9 +32,10 @@ const types: Record<string, string> = {
 async function fileFor(urlPath: string): Promise<string> {
   let decoded = decodeURIComponent(urlPath.split('?')[0]);
   let folder = dist;
-  if (gallery && decoded.startsWith(galleryPrefix)) {
-    folder = gallery;
-    decoded = decoded.slice(galleryPrefix.length - 1);
+  const mount = mounts.find((m) => decoded.startsWith(m.prefix));
+  if (mount) {
+    folder = mount.folder;
+    decoded = decoded.slice(mount.prefix.length - 1);
   }
   const candidate = normalize(join(folder, decoded));
   // Never serve anything outside the build folder.
@@ -56,7 +60,9 @@ async function run(): Promise<void> {
   const server = createServer((req, res) => {
     void (async () => {
       try {
-        if ((req.url ?? '/').split('?')[0] === '/settings.json') {
+        // The app reads its settings next to its page, so the test build gets them too.
+        const path = (req.url ?? '/').split('?')[0];
+        if (path === '/settings.json' || mounts.some((m) => path === `${m.prefix}settings.json`)) {
           res.writeHead(200, { 'content-type': types['.json'], 'cache-control': 'no-store' });
           res.end(settings);
           return;

@@ -1,6 +1,6 @@
 // Loaded into the served app's page by the browser tests: the session box over
 // the real web stores, so what lands in Chromium's storage can be inspected.
-import { AuthBox } from '../../src/helpers/hive_helper/auth_box';
+import { AuthBox, type AuthBoxValues } from '../../src/helpers/hive_helper/auth_box';
 import { WebKeyValueStore } from '../../src/platform/web/key_value_store';
 import { WebSecureStore } from '../../src/platform/web/secure_store';
 
@@ -22,6 +22,25 @@ const harness = {
       isOldUserLogin: box.get('isOldUserLogin') ?? null,
       keys: box.keys,
     };
+  },
+  /** Writes the given keys of the box "auth"; a null value deletes its key. */
+  async writeBox(values: { [K in keyof AuthBoxValues]?: AuthBoxValues[K] | null }) {
+    const box = await open();
+    const write = <K extends keyof AuthBoxValues>(key: K, value: AuthBoxValues[K] | null) =>
+      value === null ? box.delete(key) : box.put(key, value);
+    for (const key of Object.keys(values) as (keyof AuthBoxValues)[]) {
+      const value = values[key];
+      if (value !== undefined) write(key, value);
+    }
+    await box.flush();
+  },
+  async readBox() {
+    const box = await open();
+    return Object.fromEntries(box.keys.map((k) => [k, box.get(k)])) as Partial<AuthBoxValues>;
+  },
+  /** The language the app starts in, as its language switch saves it. */
+  async writeLocale(locale: string) {
+    await new WebKeyValueStore().write('locale', 'locale', locale);
   },
   async signOut() {
     const box = await open();

@@ -21,6 +21,9 @@ interface VacancyJson {
   AverageHourRate: number;
   Distance: number | null;
   Genders: Record<string, number | null> | null;
+  ShiftStyles: Record<string, unknown> | null;
+  ShiftStartRate: number | null;
+  ShiftEndRate: number | null;
   IsApplied: boolean;
   Branch: { Id: number; CityId: number; CompanyId: number; CompanyNameEn: string };
 }
@@ -65,18 +68,26 @@ async function searchAll(filter: string): Promise<VacancyJson[]> {
 describe('the search', () => {
   it('pages the seed with PageNumber and PageSize', async () => {
     const all = await searchAll('');
-    const pages = await Promise.all([1, 2].map((n) => search(`PageNumber=${n}&PageSize=15`)));
+    // More than three pages of 15, so a list can be paged to its end and beyond.
+    expect(all).toHaveLength(55);
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => search(`PageNumber=${n}&PageSize=15`)),
+    );
 
-    expect(all.length).toBeGreaterThan(15);
     expect(pages.map((p) => [p.PageNumber, p.TotalPages, p.TotalCount, p.Items.length])).toEqual([
-      [1, 2, all.length, 15],
-      [2, 2, all.length, all.length - 15],
+      [1, 4, 55, 15],
+      [2, 4, 55, 15],
+      [3, 4, 55, 15],
+      [4, 4, 55, 10],
+      [5, 4, 55, 0],
     ]);
-    expect([...pages[0].Items, ...pages[1].Items]).toEqual(all);
-    expect([pages[0].HasNextPage, pages[1].HasNextPage, pages[1].HasPreviousPage]).toEqual([
-      true,
-      false,
-      true,
+    expect(pages.flatMap((p) => p.Items)).toEqual(all);
+    expect(pages.map((p) => [p.HasPreviousPage, p.HasNextPage])).toEqual([
+      [false, true],
+      [true, true],
+      [true, true],
+      [true, false],
+      [true, false],
     ]);
   });
 
@@ -121,6 +132,12 @@ describe('the search', () => {
       inSeed: (s) => s.vacancies.filter((v) => v.JobTitleId === 3).length,
     },
     {
+      name: 'a search text in the English position name, any case',
+      query: 'TextSearch=WEEKEND',
+      holds: (v) => /weekend/i.test(v.PositionNameEnglish),
+      inSeed: (s) => s.vacancies.filter((v) => /weekend/i.test(v.PositionNameEnglish)).length,
+    },
+    {
       name: 'a search text in the company name, any case',
       query: 'TextSearch=oasis%20RESTAURANTS',
       holds: (v) => v.Branch.CompanyNameEn === 'Oasis Restaurants',
@@ -154,6 +171,31 @@ describe('the search', () => {
     // Nothing that matches is left out.
     expect(all.filter(holds)).toEqual(found);
     if (inSeed) expect(found).toHaveLength(inSeed(state));
+  });
+
+  it('holds every kind of vacancy a job card shows', async () => {
+    const all = await searchAll('');
+    const days = (v: VacancyJson) =>
+      Object.entries(v.ShiftStyles ?? {})
+        .filter(([, day]) => day !== null)
+        .map(([name]) => name);
+    const takes = (v: VacancyJson, id: '2' | '3') => (v.Genders?.[id] ?? 0) !== 0;
+    const kinds = {
+      fixed: all.some((v) => v.VacancyType === 1),
+      flexible: all.some((v) => v.VacancyType === 2),
+      everyDay: all.some((v) => days(v).length === 7),
+      saturdaySundayOnly: all.some((v) => days(v).join() === 'Saturday,Sunday'),
+      equalRates: all.some((v) => v.ShiftStartRate !== null && v.ShiftStartRate === v.ShiftEndRate),
+      differentRates: all.some(
+        (v) =>
+          v.ShiftStartRate !== null && v.ShiftEndRate !== null && v.ShiftStartRate < v.ShiftEndRate,
+      ),
+      noRates: all.some((v) => v.ShiftStartRate === null),
+      womenOnly: all.some((v) => takes(v, '2') && !takes(v, '3')),
+      menOnly: all.some((v) => takes(v, '3') && !takes(v, '2')),
+      both: all.some((v) => takes(v, '2') && takes(v, '3')),
+    };
+    expect(Object.entries(kinds).filter(([, found]) => !found)).toEqual([]);
   });
 
   it('filters combine', async () => {

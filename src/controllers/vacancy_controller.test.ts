@@ -167,7 +167,7 @@ describe('the vacancy search', () => {
     const { c } = await setUp();
     const first = await c.getVacancies();
     expect(first).toHaveLength(15);
-    expect(c.vacancyModel?.totalPages).toBe(2);
+    expect(c.vacancyModel?.totalPages).toBe(4);
     c.nextPage();
     await c.getVacancies();
     expect(c.vacancies.length).toBeGreaterThan(15);

@@ -100,6 +100,10 @@ export class FakePushMessaging implements PushMessaging {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
+  /** How many listeners are attached, so a test can see that closed screens let theirs go. */
+  get listenerCounts(): { message: number; openedApp: number } {
+    return { message: this.received.size, openedApp: this.opened.size };
+  }
   /** Delivers a message as if it arrived while the app is open. */
   deliver(message: PushMessage): void {
     this.received.forEach((l) => l(message));

@@ -548,7 +548,8 @@ describe('round trips through the sandbox, read with the records', () => {
     const firstKeys = new Set(first.items?.map(key));
     expect(second.items?.length).toBeGreaterThan(0);
     for (const item of second.items ?? []) expect(firstKeys.has(key(item))).toBe(false);
-    expect(first.totalCount).toBe(firstKeys.size + (second.items?.length ?? 0));
+    expect(first.totalPages).toBe(Math.ceil((first.totalCount ?? 0) / 15));
+    expect(second.items).toHaveLength(Math.min(15, (first.totalCount ?? 0) - 15));
   });
 
   it('apply → details show applied and the job is pending → withdraw → gone', async () => {

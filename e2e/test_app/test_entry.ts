@@ -1,0 +1,56 @@
+// The test build's entry: the app's own start over the test device (see test_device.ts).
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import { createDeviceServices } from '../../src/platform';
+import { main, showStartFailure } from '../../src/main';
+import type { AppServices } from '../../src/helpers/services/app_services';
+import { createTestDevice, resolveSetup } from './test_device';
+import type { OrvoTestApp, TestAppWindow } from './test_device_api';
+
+const page = window as unknown as TestAppWindow;
+const root = document.getElementById('root')!;
+let started: AppServices | null = null;
+
+function running(): AppServices {
+  if (!started) throw new Error('The app has not started');
+  return started;
+}
+
+const app: OrvoTestApp = {
+  state: 'starting',
+  error: null,
+  routes: () =>
+    running().navigator.entries.map((e) => ({
+      kind: e.handle.kind,
+      name: e.handle.settings.name,
+    })),
+  controller: (name) => {
+    const { controllers } = running();
+    const type = controllers.provided.find((t) => t.name === name);
+    if (!type) throw new Error(`No controller named ${name}`);
+    return controllers.read(type);
+  },
+  bearerToken: () => running().bearer.value,
+  services: running,
+};
+page.orvoTestApp = app;
+
+async function start(): Promise<void> {
+  const { device, handle } = createTestDevice(
+    await createDeviceServices(),
+    resolveSetup(page.orvoTestDeviceSetup),
+  );
+  page.orvoTestDevice = handle;
+  started = (await main({ device, root })).services;
+}
+
+start().then(
+  () => {
+    app.state = 'started';
+  },
+  (error: unknown) => {
+    app.error = error instanceof Error ? error.message : String(error);
+    app.state = 'failed';
+    showStartFailure(root, error);
+  },
+);
