@@ -35,14 +35,15 @@ function readProfile(page: Page): Promise<boolean> {
 }
 
 test.describe('starting the test build', () => {
-  test('a guest lands on the start route; the update check carries no token', async ({
+  test('a guest goes through the start-up road to the tab shell; the update check carries no token', async ({
     app,
     page,
   }) => {
     await app.start();
 
-    await expect(page.getByTestId('route-name')).toHaveText('/splashScreen');
-    expect(await app.routes()).toEqual([{ kind: 'page', name: '/splashScreen' }]);
+    await expect
+      .poll(() => app.routes())
+      .toEqual([{ kind: 'page', name: '/bottomNavigationBarScreens' }]);
     expect(await app.storedSession()).toEqual({ firstTime: true });
     expect(await app.bearerToken()).toBeNull();
     expect(await checkUpdate(page)).toBe('go on');

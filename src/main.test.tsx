@@ -24,9 +24,11 @@ async function start(device: FakeDevice) {
 describe('start-up', () => {
   it('opens the frame on the start route in Arabic, right to left, with the app title', async () => {
     const device = fakeDevice();
-    await start(device);
-    expect(await screen.findByText('هذه الشاشة قيد الإنشاء')).toBeVisible();
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/splashScreen');
+    // Offline, the splash stays where it is.
+    device.connectivity.kinds = ['none'];
+    const { bundle } = await start(device);
+    expect(await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت')).toBeVisible();
+    expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
     expect(document.documentElement).toHaveAttribute('lang', 'ar');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.title).toBe('ORVO أورفو');
@@ -36,8 +38,10 @@ describe('start-up', () => {
   it('still reaches the app frame when push messaging cannot start', async () => {
     const device = fakeDevice();
     device.push.failInit = true;
-    await start(device);
-    expect(await screen.findByTestId('route-name')).toHaveTextContent('/splashScreen');
+    device.connectivity.kinds = ['none'];
+    const { bundle } = await start(device);
+    expect(await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت')).toBeVisible();
+    expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
   });
 
   it('registers a background handler that changes nothing', async () => {

@@ -108,7 +108,7 @@ const cases: [RouteName, string, Record<string, unknown> | undefined][] = [
 async function setUp() {
   const s = await installTestServices();
   s.navigator.setRouteGenerator(onGenerateRoute);
-  s.navigator.push({ name: '/splashScreen' });
+  s.navigator.push({ name: '/termConditionsScreen' });
   render(
     <I18nextProvider i18n={s.i18n}>
       <NavigatorView navigator={s.navigator} />
@@ -140,7 +140,14 @@ describe('route table', () => {
     expect(routeTable.map((r) => r.name)).toEqual(cases.map((c) => c[0]));
   });
 
-  it.each(cases)('%s opens %s with its arguments', async (name, screenName, args) => {
+  const built = new Set(routeTable.filter((r) => r.build).map((r) => r.name));
+  const placeholders = cases.filter(([name]) => !built.has(name));
+
+  it('builds the finished screens themselves', () => {
+    expect([...built]).toEqual(['/splashScreen', '/bottomNavigationBarScreens', '/homeScreen']);
+  });
+
+  it.each(placeholders)('%s opens %s with its arguments', async (name, screenName, args) => {
     await setUp();
     expect(push(name, args)).not.toBeNull();
     expect(screen.getByRole('heading', { name: screenName })).toBeVisible();
@@ -166,8 +173,6 @@ describe('route table', () => {
     await setUp();
     push('/resetPasswordOtpScreen', {});
     expect(shownArgs()).toEqual({ fromChangePassword: false, phone: null, countryCode: null });
-    push('/bottomNavigationBarScreens', { isNewAccount: false });
-    expect(shownArgs()).toEqual({ isNewAccount: false, screenIndex: null });
     push('/jobDetailsScreen', { branchId: 1, vacancyId: 2, fromActiveShift: false });
     expect(shownArgs()).toMatchObject({
       branchId: 1,
@@ -187,7 +192,7 @@ describe('route table', () => {
     push('/signUpScreen');
     act(() => void NavigationMethods.pushReplacement('/confirmPhoneOtpScreen'));
     expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
-      '/splashScreen',
+      '/termConditionsScreen',
       '/loginScreen',
       '/confirmPhoneOtpScreen',
     ]);

@@ -2,6 +2,15 @@ import type { ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from './app_navigator';
 import type { RouteName } from './route_arguments';
 import { PlaceholderScreen } from '../../ui/views/placeholder_screen';
+import { lazyScreen } from '../../ui/views/lazy_screen';
+import { SplashScreen } from '../../ui/views/splash/splash_screen';
+import { HomeScreen } from '../../ui/views/tab_screens';
+
+// The first page is in the initial bundle; every other screen loads when first opened.
+const BottomNavigationBarScreens = lazyScreen(
+  () => import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+  (m) => m.BottomNavigationBarScreens,
+);
 
 export const initialRoute: RouteName = '/splashScreen';
 
@@ -18,7 +27,7 @@ const none = undefined;
 
 /** Every route of the app, matched in this order by exact, case-sensitive name. */
 export const routeTable: readonly RouteRow[] = [
-  { name: '/splashScreen', screen: 'SplashScreen' },
+  { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
   { name: '/onBoardingScreen', screen: 'OnBoardingScreen' },
   { name: '/loginScreen', screen: 'LoginScreen' },
   { name: '/signUpScreen', screen: 'SignUpScreen' },
@@ -54,10 +63,25 @@ export const routeTable: readonly RouteRow[] = [
     name: '/bottomNavigationBarScreens',
     screen: 'BottomNavigationBarScreens',
     keys: { isNewAccount: none, screenIndex: none },
+    build: (args) => (
+      <BottomNavigationBarScreens
+        isNewAccount={args.isNewAccount === true}
+        screenIndex={typeof args.screenIndex === 'number' ? args.screenIndex : undefined}
+      />
+    ),
   },
   { name: '/notificationsScreen', screen: 'NotificationsScreen' },
   { name: '/myJobsScreen', screen: 'MyJobsScreen' },
-  { name: '/homeScreen', screen: 'HomeScreen' },
+  {
+    name: '/homeScreen',
+    screen: 'HomeScreen',
+    // Outside the shell the tab gets the page's full height to scroll in.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <HomeScreen />
+      </div>
+    ),
+  },
   { name: '/myWalletScreen', screen: 'MyWalletScreen' },
   { name: '/myProfileScreen', screen: 'MyProfileScreen' },
   { name: '/editPersonalInformationScreen', screen: 'EditPersonalInformationScreen' },

@@ -1,26 +1,36 @@
 import type { TabScreen } from '../../controllers/bottom_navigatin_bar_controller';
+import { BearerToken } from '../../helpers/hive_helper/bearer_token';
+import { NotLoginStack } from '../custom_widgets/not_login_stack';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
-// Stand-ins until the tab screens are built; named as the screens they stand for.
+// Tabs whose screens are not built yet stand in with a placeholder, behind the sign-in
+// panel for guests, as those screens will be.
+
+function GuestAware(props: { screen: string; route: string }) {
+  const page = <PlaceholderScreen screen={props.screen} route={props.route} />;
+  return BearerToken.isSignedIn ? page : <NotLoginStack page={page} />;
+}
 
 export function NotificationsScreen() {
-  return <PlaceholderScreen screen="NotificationsScreen" route="/notificationsScreen" />;
+  return <GuestAware screen="NotificationsScreen" route="/notificationsScreen" />;
 }
 
 export function MyJobsScreen() {
-  return <PlaceholderScreen screen="MyJobsScreen" route="/myJobsScreen" />;
+  return <GuestAware screen="MyJobsScreen" route="/myJobsScreen" />;
 }
 
-export function HomeScreen() {
-  return <PlaceholderScreen screen="HomeScreen" route="/homeScreen" />;
-}
+export const HomeScreen = lazyScreen(
+  () => import('./home/home_screen'),
+  (m) => m.HomeScreen,
+);
 
 export function MyWalletScreen() {
-  return <PlaceholderScreen screen="MyWalletScreen" route="/myWalletScreen" />;
+  return <GuestAware screen="MyWalletScreen" route="/myWalletScreen" />;
 }
 
 export function MyProfileScreen() {
-  return <PlaceholderScreen screen="MyProfileScreen" route="/myProfileScreen" />;
+  return <GuestAware screen="MyProfileScreen" route="/myProfileScreen" />;
 }
 
 /** The tab screens in bar order; the app root hands them to the tab controller. */

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { installTestServices, type TestServices } from '../../../../test/app_services';
+import { renderApp } from '../../../../test/render_app';
+import { LoginController } from '../../../controllers/auth_controller/login_controller';
+import { BottomNavigationBarController } from '../../../controllers/bottom_navigatin_bar_controller';
+import { PersonalInformationModelData } from '../../../data/models/personal_info_model';
+import { LocaleMethods } from '../../../helpers/locale/locale_methods';
+import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
+}));
+
+// The home tab reads the sandbox; these tests are about the frame, so home stays a stand-in.
+vi.mock('../home/home_screen', () => ({ HomeScreen: () => <p>home tab</p> }));
+
+async function openShell(
+  args: { isNewAccount?: boolean; screenIndex?: number } = {},
+  options: { token?: boolean; lang?: 'ar' | 'en' } = {},
+) {
+  const s = await installTestServices();
+  s.authBox.put('firstTime', true);
+  if (options.token) s.authBox.put('token', 'Bearer token-worker-1');
+  renderApp(s);
+  if (options.lang === 'en') await act(() => LocaleMethods.changeLocale('en'));
+  act(() => {
+    NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
+      isNewAccount: args.isNewAccount ?? false,
+      screenIndex: args.screenIndex,
+    });
+  });
+  await screen.findByRole('tablist');
+  return s;
+}
+
+const tabs = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+const selected = () => tabs().findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+function blockedProfile(s: TestServices, blocked: boolean) {
+  s.controllers.read(LoginController).personalInformationModel =
+    PersonalInformationModelData.fromJson({ IsBlocked: blocked });
+}
+
+describe('BottomNavigationBarScreens', () => {
+  it.each([
+    ['ar', ['الإشعارات', 'وظائفي', 'الرئيسية', 'محفظتي', 'حسابي']],
+    ['en', ['Notifications', 'My jobs', 'Home', 'My wallet', 'My account']],
+  ] as const)('in %s shows the five tabs in order, home first selected', async (lang, labels) => {
+    await openShell({}, { lang });
+    expect(tabs().map((t) => t.textContent)).toEqual(labels);
+    expect(selected()).toBe(2);
+    expect(screen.getByText('home tab')).toBeInTheDocument();
+    const home = tabs()[2];
+    expect(getComputedStyle(within(home).getByText(labels[2])).color).toBe('rgb(4, 133, 176)');
+    expect(getComputedStyle(within(tabs()[0]).getByText(labels[0])).color).toBe(
+      'rgb(112, 112, 112)',
+    );
+  });
+
+  it.each([0, 1, 3, 4])('opens on tab %i when asked', async (index) => {
+    const s = await openShell({ screenIndex: index });
+    expect(selected()).toBe(index);
+    expect(s.controllers.read(BottomNavigationBarController).screenIndex).toBe(index);
+  });
+
+  it('a guest sees the sign-in panel over tabs 0, 1, 3 and 4, not over home', async () => {
+    await openShell();
+    for (const index of [0, 1, 3, 4]) {
+      fireEvent.click(tabs()[index]);
+      expect(selected()).toBe(index);
+      expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+    }
+    fireEvent.click(tabs()[2]);
+    expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+  });
+
+  it('a signed-in worker sees the tab screens without the panel', async () => {
+    await openShell({ screenIndex: 1 }, { token: true });
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/myJobsScreen');
+    expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+  });
+
+  it('creates the tab screen afresh on every switch, and keeps it on a tap of the same tab', async () => {
+    await openShell({ screenIndex: 1 }, { token: true });
+    const first = screen.getByTestId('route-name');
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByTestId('route-name')).toBe(first);
+    fireEvent.click(tabs()[3]);
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByTestId('route-name')).not.toBe(first);
+  });
+
+  it("a blocked worker's taps change nothing; an unblocked one switches", async () => {
+    const s = await openShell({ screenIndex: 2 }, { token: true });
+    blockedProfile(s, true);
+    fireEvent.click(tabs()[4]);
+    expect(selected()).toBe(2);
+    blockedProfile(s, false);
+    fireEvent.click(tabs()[4]);
+    expect(selected()).toBe(4);
+  });
+
+  it('greets a new account once with the congratulation dialog over home', async () => {
+    const s = await openShell({ isNewAccount: true });
+    const dialog = await screen.findByTestId('congrats-dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'متابعة' }));
+    expect(screen.queryByTestId('congrats-dialog')).toBeNull();
+    fireEvent.click(tabs()[0]);
+    fireEvent.click(tabs()[2]);
+    await act(async () => {});
+    expect(screen.queryByTestId('congrats-dialog')).toBeNull();
+    expect(s.navigator.entries).toHaveLength(1);
+  });
+
+  it('a shell above another keeps its own tab; back shows the first one as it was', async () => {
+    const s = await openShell({ screenIndex: 2 });
+    act(() => {
+      NavigationMethods.push('/bottomNavigationBarScreens', {
+        isNewAccount: false,
+        screenIndex: 1,
+      });
+    });
+    await waitFor(() => expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(2));
+    // Only the top shell is shown, on its own tab.
+    expect(screen.getAllByRole('tablist')).toHaveLength(1);
+    expect(selected()).toBe(1);
+    act(() => void s.navigator.pop());
+    expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(1);
+    expect(selected()).toBe(2);
+    expect(screen.getByText('home tab')).toBeVisible();
+  });
+});

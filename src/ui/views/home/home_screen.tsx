@@ -1,0 +1,405 @@
+import { Box, ButtonBase } from '@mui/material';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import filterIcon from '../../../../assets/images/filter_icon.svg';
+import homeImage from '../../../../assets/images/home_image.png';
+import homeImageEn from '../../../../assets/images/home_image_en.png';
+import { LoginController } from '../../../controllers/auth_controller/login_controller';
+import { CategoryController } from '../../../controllers/core_controller/categories_controller';
+import { CityController } from '../../../controllers/core_controller/city_controller';
+import { CompaniesController } from '../../../controllers/core_controller/companies_controller';
+import { JobTitleController } from '../../../controllers/core_controller/job_title_controller';
+import { LocationController } from '../../../controllers/core_controller/location_controller';
+import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
+import { useController } from '../../../controllers/use_controller';
+import { VacanvyController, type VacancySearch } from '../../../controllers/vacancy_controller';
+import type { VacancyModelItem } from '../../../data/models/vacancy_model';
+import { isComplete } from '../../../controllers/controller_kit';
+import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
+import { LocaleMethods } from '../../../helpers/locale/locale_methods';
+import { services } from '../../../helpers/services/app_services';
+import { AppColors, argb } from '../../../helpers/themes/colors';
+import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
+import { CustomButton } from '../../custom_widgets/custom_app_button';
+import { CustomFormField } from '../../custom_widgets/custom_form_field';
+import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { CustomJobWidget } from './widgets/custom_job_widget';
+
+/** The home's own filter values; the filter sheet reads and writes them. */
+export interface HomeFilterValues {
+  genderIds: number[];
+  vacancyTypes: number[];
+  age: string;
+  startDate: string;
+  endDate: string;
+  startHourRate: string;
+  endHourRate: string;
+}
+
+/** The fetch the list area follows: the last one the home started. */
+interface ListFetch {
+  firstPage: boolean;
+  done: boolean;
+  failed: boolean;
+}
+
+const pullToRefreshDistance = 70;
+
+function isSet(value: string): boolean {
+  return value.trim() !== '';
+}
+
+/** The home's values as the vacancy search takes them. */
+function searchOf(values: HomeFilterValues, search: string): VacancySearch {
+  const controllers = services().controllers;
+  const ids = (list: readonly { id: number | null }[]) =>
+    list.flatMap((item) => (item.id === null ? [] : [item.id]));
+  return {
+    age: values.age,
+    cities: controllers.read(CityController).selectedCities,
+    companyIds: ids(controllers.read(CompaniesController).selectedCompanies),
+    jobTitleIds: ids(controllers.read(JobTitleController).selectedJobTitles),
+    genderIds: values.genderIds.join(', '),
+    vacancyTypes: values.vacancyTypes,
+    startHourRate: values.startHourRate,
+    endHourRate: values.endHourRate,
+    startDate: isSet(values.startDate) ? values.startDate : null,
+    endDate: isSet(values.endDate) ? values.endDate : null,
+    search,
+  };
+}
+
+/** The position kept by the location controller, as the search takes it. */
+function positionOf(): Pick<VacancySearch, 'lat' | 'long'> {
+  const position = services().controllers.read(LocationController).myLocation;
+  return position ? { lat: position.latitude, long: position.longitude } : {};
+}
+
+/** Reads the signed-in profile and hands it on, without holding the list up. */
+function refreshProfile(): void {
+  const controllers = services().controllers;
+  controllers
+    .read(PersonalInfoController)
+    .getPersonalInfo()
+    .catch(() => null)
+    .then((profile) => {
+      controllers.read(LoginController).personalInformationModel = profile;
+    });
+}
+
+/** Reads the position; a refused or failed read counts as none. */
+async function locate(): Promise<void> {
+  try {
+    await services().controllers.read(LocationController).getMyLocation();
+  } catch {
+    // Without a position the list comes without distances.
+  }
+}
+
+function openVacancy(vacancy: VacancyModelItem): void {
+  const branchId = vacancy.branch?.id ?? null;
+  const vacancyId = vacancy.vacancyId;
+  if (branchId === null || vacancyId === null) return;
+  NavigationMethods.push('/jobDetailsScreen', {
+    shiftId: undefined,
+    branchId,
+    vacancyId,
+    fromActiveShift: false,
+    clockIn: undefined,
+    clockOut: undefined,
+    isApoligised: undefined,
+    shiftEndDate: undefined,
+    shiftStartDate: undefined,
+  });
+}
+
+/** The vacancy list with its search, paging, pull-to-refresh and empty state: tab 2. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const vacancies = useController(VacanvyController);
+  const signedIn = BearerToken.isSignedIn;
+  const [searchField] = useState(() => new TextEditingController());
+  const values = useRef<HomeFilterValues>({
+    genderIds: [],
+    vacancyTypes: [],
+    age: '',
+    startDate: '',
+    endDate: '',
+    startHourRate: '',
+    endHourRate: '',
+  });
+  const [fetch, setFetch] = useState<ListFetch | null>(null);
+  const [reloading, setReloading] = useState(false);
+  // The query page 1 was asked with; later pages repeat it, so one list holds one query.
+  const listQuery = useRef<VacancySearch>({});
+  const fetchCount = useRef(0);
+  const retryPage = useRef<number | null>(null);
+  const alive = useRef(true);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+
+  /** Starts a fetch the list area follows; later answers of older fetches change nothing here. */
+  const follow = (firstPage: boolean, run: () => Promise<unknown>): Promise<void> => {
+    const id = ++fetchCount.current;
+    setFetch({ firstPage, done: false, failed: false });
+    return run().then(
+      () => {
+        if (alive.current && id === fetchCount.current)
+          setFetch({ firstPage, done: true, failed: false });
+      },
+      (error: unknown) => {
+        console.error('The vacancy list could not be read', error);
+        if (alive.current && id === fetchCount.current)
+          setFetch({ firstPage, done: true, failed: true });
+      },
+    );
+  };
+
+  const firstPage = (query: VacancySearch): Promise<void> => {
+    listQuery.current = query;
+    retryPage.current = null;
+    return follow(true, () => vacancies.getVacancies(query));
+  };
+
+  const _initial = async () => {
+    const controllers = services().controllers;
+    vacancies.initial();
+    controllers.read(LocationController).initial();
+    if (BearerToken.isSignedIn) refreshProfile();
+    controllers.read(JobTitleController).selectedJobTitles = [];
+    controllers.read(CategoryController).selectedCategories = [];
+    controllers.read(CompaniesController).selectedCompanies = [];
+    controllers.read(CityController).selectedCities = [];
+    await locate();
+    if (!alive.current) return;
+    await firstPage({ ...positionOf() });
+    if (alive.current) setReloading(false);
+  };
+
+  const _refresh = async () => {
+    setReloading(true);
+    vacancies.initial();
+    services().controllers.read(LocationController).initial();
+    // A guest has no profile to read.
+    if (BearerToken.isSignedIn) refreshProfile();
+    await locate();
+    if (!alive.current) return;
+    await firstPage({ ...searchOf(values.current, searchField.text), ...positionOf() });
+    if (alive.current) setReloading(false);
+  };
+
+  const onSearch = (text: string) => {
+    vacancies.initial({ listener: true });
+    void firstPage({ ...searchOf(values.current, text), ...positionOf() });
+  };
+
+  const _next = () => {
+    const model = vacancies.vacancyModel;
+    if (!model || vacancies.isPaginationLoading) return;
+    const retry = retryPage.current;
+    if (retry === null) {
+      if (vacancies.page >= (model.totalPages ?? 0)) return;
+      vacancies.nextPage();
+    }
+    const page = vacancies.page;
+    retryPage.current = null;
+    void follow(false, async () => {
+      await vacancies.getVacancies(listQuery.current);
+      // A page that failed is asked for again on the next scroll to the end.
+      if (vacancies.page === page && !isComplete(vacancies.vacanciesState)) {
+        retryPage.current = page;
+      }
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void _initial();
+    return () => {
+      alive.current = false;
+    };
+    // The opening sequence runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) _next();
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.currentTarget.scrollTop <= 0) pull.current = { startY: event.clientY, distance: 0 };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!pull.current) return;
+    const distance = Math.max(0, event.clientY - pull.current.startY);
+    pull.current.distance = distance;
+    setPullDistance(Math.min(distance, pullToRefreshDistance * 1.5));
+  };
+  const onPointerEnd = () => {
+    const pulled = pull.current;
+    pull.current = null;
+    setPullDistance(0);
+    if (pulled && pulled.distance >= pullToRefreshDistance) void _refresh();
+  };
+
+  const english = LocaleMethods.isEnglish;
+  const list = vacancies.vacancies;
+  let body;
+  if (reloading || fetch === null || (fetch.firstPage && !fetch.done)) {
+    body = (
+      <Box sx={{ py: 4 }}>
+        <CustomLoading />
+      </Box>
+    );
+  } else if (fetch.failed && fetch.firstPage) {
+    body = null;
+  } else if (list.length === 0) {
+    body = (
+      <Box sx={{ textAlign: 'center', px: '20px' }} data-testid="home-empty">
+        <Box sx={{ height: `${ThemeMethods.height() * 0.17}px` }} />
+        <Box
+          component="p"
+          sx={{ m: 0, fontFamily: 'Cairo, sans-serif', fontSize: 16, fontWeight: 600 }}
+        >
+          {t('cityHasnotJobs')}
+        </Box>
+        <Box sx={{ height: 15 }} />
+        <CustomButton
+          text={t('searchNearest')}
+          width={200}
+          height={40}
+          onTap={() => {
+            setReloading(true);
+            void _initial();
+          }}
+        />
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ p: '20px', pb: 0 }} data-testid="vacancy-list">
+        {list.map((vacancy, i) => (
+          <CustomJobWidget
+            key={`${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`}
+            vacancy={vacancy}
+            onTap={() => openVacancy(vacancy)}
+          />
+        ))}
+        {vacancies.isPaginationLoading ? (
+          <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
+            <CustomLoading />
+          </Box>
+        ) : null}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-testid="home-scroll"
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        backgroundColor: argb(AppColors.pageBackground),
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      {pullDistance > 0 ? (
+        <Box
+          data-testid="pull-indicator"
+          sx={{ height: pullDistance, display: 'flex', alignItems: 'center' }}
+        >
+          <CustomLoading color={AppColors.primary} />
+        </Box>
+      ) : null}
+      {signedIn ? <Box data-testid="status-strip-slot" /> : null}
+      <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
+        <Box
+          component="img"
+          src={english ? homeImageEn : homeImage}
+          alt=""
+          sx={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: '20px',
+            bottom: 60,
+            color: '#fff',
+            fontFamily: 'Cairo, sans-serif',
+            textAlign: 'start',
+          }}
+        >
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
+            {t('welcomeToOrvo')}
+          </Box>
+          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+            {t('chooseRightJobForYou')}
+          </Box>
+          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+            {t('applyToIt')}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          height: 50,
+          px: '20px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '5px',
+          backgroundColor: argb(AppColors.pageBackground),
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CustomFormField
+            controller={searchField}
+            onChanged={onSearch}
+            hintText={`${t('searchHere')} ...`}
+            prefixIcon={<SearchRounded sx={{ color: argb(AppColors.mutedLabel) }} />}
+            isPassword={false}
+            hasTitle={false}
+            maxLines={1}
+            readOnly={false}
+            hasTitleTrailing={false}
+            radius={7}
+            height={40}
+            fillColor={AppColors.white}
+            textAlign="start"
+            isUnderline={false}
+          />
+        </Box>
+        <ButtonBase
+          aria-label={t('filter')}
+          data-testid="filter-button"
+          // The filter sheet comes with its own screen; until then the button opens nothing.
+          onClick={() => {}}
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '7px',
+            backgroundColor: argb(AppColors.white),
+            boxShadow: boxShadowCss(ThemeMethods.shadow()),
+          }}
+        >
+          <Box component="img" src={filterIcon} alt="" sx={{ width: 20, height: 20 }} />
+        </ButtonBase>
+      </Box>
+      {body}
+    </Box>
+  );
+}
