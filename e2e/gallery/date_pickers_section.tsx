@@ -1,6 +1,6 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { format } from 'date-fns';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { EntryHandle } from '../../src/helpers/app_routers/app_navigator';
 import { DateMethods } from '../../src/helpers/custom_methods/date_methods';
 import type { HijriDate } from '../../src/helpers/custom_methods/hijri';
@@ -11,21 +11,8 @@ import {
   showHijriDate,
   type DateRange,
 } from '../../src/ui/custom_widgets/custom_date_picker';
+import { Section } from './section';
 
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={props.title}
-      sx={{ p: 2, bgcolor: '#fff', borderRadius: 2 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        {props.title}
-      </Typography>
-      <Stack spacing={1}>{props.children}</Stack>
-    </Box>
-  );
-}
 
 const day = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : '…');
 const hijriText = (h: HijriDate) => `${h.year}-${h.month}-${h.day} H`;

@@ -1,6 +1,6 @@
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createDeviceServices } from '../../src/platform';
@@ -42,23 +42,10 @@ import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
 import { JobCardSection } from './job_card_section';
 import { PanelsSection } from './panels_section';
+import { Section } from './section';
 
 const photo = new URL('photo.svg', location.href).href;
 
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={props.title}
-      sx={{ p: 2, bgcolor: '#fff', borderRadius: 2 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        {props.title}
-      </Typography>
-      <Stack spacing={1}>{props.children}</Stack>
-    </Box>
-  );
-}
 
 /** Closes an entry after a while, as a caller would once its work is done. */
 function closeLater(handle: EntryHandle, ms: number) {

@@ -1,4 +1,4 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import closeIcon from '../../assets/images/close_icon.svg';
 import { services } from '../../src/helpers/services/app_services';
@@ -13,21 +13,8 @@ import { NotLoginStack } from '../../src/ui/custom_widgets/not_login_stack';
 import { OfflineWidget } from '../../src/ui/custom_widgets/offline_widget';
 import { PageContainer } from '../../src/ui/custom_widgets/page_container';
 import { ShouldLoginContainer } from '../../src/ui/custom_widgets/should_login_container';
+import { Section } from './section';
 
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={props.title}
-      sx={{ p: 2, bgcolor: '#fff', borderRadius: 2 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        {props.title}
-      </Typography>
-      <Stack spacing={1}>{props.children}</Stack>
-    </Box>
-  );
-}
 
 /** A page with controls of its own, short or taller than any screen. */
 function GuestPage(props: { tall: boolean }) {

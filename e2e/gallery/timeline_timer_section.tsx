@@ -1,4 +1,4 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleMethods } from '../../src/helpers/locale/locale_methods';
@@ -11,21 +11,8 @@ import {
   DatePickerController,
 } from '../../src/ui/custom_widgets/date_picker';
 import { TimerUp } from '../../src/ui/custom_widgets/timer_up';
+import { Section } from './section';
 
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={props.title}
-      sx={{ p: 2, bgcolor: '#fff', borderRadius: 2 }}
-    >
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        {props.title}
-      </Typography>
-      <Stack spacing={1}>{props.children}</Stack>
-    </Box>
-  );
-}
 
 /** A phone-wide box 70 high, as the owners of the strip give it. */
 function StripBox(props: { testId: string; children: ReactNode }) {
