@@ -13,7 +13,6 @@ import {
 } from '../../src/ui/custom_widgets/custom_date_picker';
 import { Section } from './section';
 
-
 const day = (d: Date | null) => (d ? format(d, 'yyyy-MM-dd') : '…');
 const hijriText = (h: HijriDate) => `${h.year}-${h.month}-${h.day} H`;
 

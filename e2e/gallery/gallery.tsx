@@ -46,7 +46,6 @@ import { Section } from './section';
 
 const photo = new URL('photo.svg', location.href).href;
 
-
 /** Closes an entry after a while, as a caller would once its work is done. */
 function closeLater(handle: EntryHandle, ms: number) {
   services().scheduler.setTimeout(() => handle.close(), ms);

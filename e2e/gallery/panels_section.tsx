@@ -15,7 +15,6 @@ import { PageContainer } from '../../src/ui/custom_widgets/page_container';
 import { ShouldLoginContainer } from '../../src/ui/custom_widgets/should_login_container';
 import { Section } from './section';
 
-
 /** A page with controls of its own, short or taller than any screen. */
 function GuestPage(props: { tall: boolean }) {
   return (

@@ -13,7 +13,6 @@ import {
 import { TimerUp } from '../../src/ui/custom_widgets/timer_up';
 import { Section } from './section';
 
-
 /** A phone-wide box 70 high, as the owners of the strip give it. */
 function StripBox(props: { testId: string; children: ReactNode }) {
   return (
