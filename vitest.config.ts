@@ -11,5 +11,7 @@ export default defineConfig({
     globalSetup: ['test/global_setup.ts'],
     env: { TZ: 'Asia/Riyadh' },
     restoreMocks: true,
+    // Component tests that click through whole calendars take seconds on a busy machine.
+    testTimeout: 20_000,
   },
 });

@@ -2,9 +2,32 @@ import { act, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp, prepareNavigator } from '../src/main';
 import type { AppServices } from '../src/helpers/services/app_services';
+import type { RouteGenerator, RouteSettings } from '../src/helpers/app_routers/app_navigator';
+import { onGenerateRoute } from '../src/helpers/app_routers/route_table';
+import { PlaceholderScreen } from '../src/ui/views/placeholder_screen';
 
-/** Renders the whole app frame (theme, navigator, overlays) over installed test services. */
-export function renderApp(s: AppServices) {
+/** A quiet first page for component tests: the real first page would start the app's road. */
+export const testStartRoute = '/__testStart';
+
+export function withTestStart(generator: RouteGenerator = onGenerateRoute): RouteGenerator {
+  return (settings) =>
+    settings.name === testStartRoute
+      ? {
+          kind: 'page',
+          build: () => <PlaceholderScreen screen="TestStart" route={testStartRoute} />,
+        }
+      : generator(settings);
+}
+
+/**
+ * Renders the whole app frame (theme, navigator, overlays) over installed test services,
+ * on the quiet test page unless a first route is given.
+ */
+export function renderApp(s: AppServices, options: { startAt?: RouteSettings } = {}) {
+  if (s.navigator.entries.length === 0) {
+    s.navigator.setRouteGenerator(withTestStart());
+    s.navigator.push(options.startAt ?? { name: testStartRoute });
+  }
   prepareNavigator(s);
   return render(
     <I18nextProvider i18n={s.i18n}>

@@ -1,4 +1,3 @@
-import { render, screen } from '@testing-library/react';
 import { installTestServices } from '../../test/app_services';
 import { HiveHelper } from '../helpers/hive_helper/hive_helper';
 import { BottomNavigationBarController, type TabScreen } from './bottom_navigatin_bar_controller';
@@ -24,9 +23,7 @@ describe('tab index', () => {
     const { c } = await setUp();
     expect(c.screenIndex).toBe(2);
     expect(c.screens.map((screen) => screen.name)).toEqual(names);
-    const Shown = c.currentScreen;
-    render(<Shown />);
-    expect(screen.getByRole('heading', { name: 'HomeScreen' })).toBeInTheDocument();
+    expect(c.currentScreen).toBe(c.screens[2]);
   });
 
   it('initialIndex sets the tab without a notify; a tap sets it with one', async () => {

@@ -8,6 +8,7 @@ import { HomeScreen } from '../../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened.
 const BottomNavigationBarScreens = lazyScreen(
+  'BottomNavigationBarScreens',
   () => import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
   (m) => m.BottomNavigationBarScreens,
 );

@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { installTestServices } from '../../../test/app_services';
 import { LocaleMethods } from './locale_methods';
 import { NavigatorView } from '../app_routers/navigator_view';
-import { onGenerateRoute } from '../app_routers/route_table';
+import { testStartRoute, withTestStart } from '../../../test/render_app';
 import { NavigationMethods } from '../app_routers/navigation_methods';
 import { LoginController } from '../../controllers/auth_controller/login_controller';
 
@@ -50,8 +50,8 @@ describe('LocaleMethods', () => {
 
   it('after switching to English the next screen is English and controllers survive', async () => {
     const s = await installTestServices();
-    s.navigator.setRouteGenerator(onGenerateRoute);
-    s.navigator.push({ name: '/splashScreen' });
+    s.navigator.setRouteGenerator(withTestStart());
+    s.navigator.push({ name: testStartRoute });
     render(
       <I18nextProvider i18n={s.i18n}>
         <NavigatorView navigator={s.navigator} />

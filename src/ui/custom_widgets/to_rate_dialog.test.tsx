@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { installTestServices } from '../../../test/app_services';
-import { inAct, renderApp } from '../../../test/render_app';
+import { inAct, renderApp, testStartRoute } from '../../../test/render_app';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
 import toRateIcon from '../../../assets/images/to_rate_icon.png';
@@ -72,6 +72,6 @@ describe('ToRateDialog', () => {
     const handle = inAct(() => NotifierMethods.showAppDialog(<ToRateDialog shiftId={7} />));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(handle.isActive).toBe(false);
-    expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
+    expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual([testStartRoute]);
   });
 });

@@ -6,6 +6,7 @@ import { CustomLoading } from '../custom_widgets/custom_loading';
  * indicator, so no tap lands on a blank page.
  */
 export function lazyScreen<M, P extends object>(
+  name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
@@ -23,5 +24,8 @@ export function lazyScreen<M, P extends object>(
       </Suspense>
     );
   }
+  // Named as the screen it loads, for the tab list and the developer tools.
+  Object.defineProperty(LazyScreen, 'name', { value: name });
+  LazyScreen.displayName = name;
   return LazyScreen;
 }

@@ -21,6 +21,7 @@ export function MyJobsScreen() {
 }
 
 export const HomeScreen = lazyScreen(
+  'HomeScreen',
   () => import('./home/home_screen'),
   (m) => m.HomeScreen,
 );

@@ -35,7 +35,7 @@ async function start(
   }
   if (options.update)
     await sandbox.script({ method: 'GET', path: updatePath, reply: options.update });
-  renderApp(s);
+  renderApp(s, { startAt: { name: '/splashScreen' } });
   return { s, sandbox };
 }
 
@@ -127,7 +127,7 @@ describe('SplashScreen', () => {
       });
       const s = await installTestServices({ settings: { baseUrl: sandbox.appBaseUrl } });
       s.device.appInfo.build = '12';
-      renderApp(s);
+      renderApp(s, { startAt: { name: '/splashScreen' } });
       const route = await landing(s);
       if (update) {
         expect(route).toEqual({
