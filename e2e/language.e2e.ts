@@ -18,9 +18,9 @@ test('switching the language flips the direction and keeps the Cairo font', asyn
   expect(await fontOf(english)).toMatch(/^"?Cairo"?,/);
   expect(await page.evaluate(() => document.fonts.check('16px Cairo'))).toBe(true);
 
-  // The choice is kept for the next start.
+  // The choice is kept for the next start, which now goes on to the home tab.
   await page.reload();
-  await expect(page.getByText('This screen is being built')).toBeVisible();
-  await page.getByRole('button', { name: 'العربية' }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

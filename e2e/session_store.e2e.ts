@@ -25,7 +25,8 @@ test('the web secure store keeps the token across a restart, encrypted, and a fr
   ).toEqual({
     token,
     isOldUserLogin: true,
-    keys: ['token', 'isOldUserLogin'],
+    // The splash's first run may have written its "firstTime" flag as well.
+    keys: expect.arrayContaining(['token', 'isOldUserLogin']),
   });
 
   const plain = await again.evaluate(async () => {
@@ -73,7 +74,7 @@ test('the web secure store keeps the token across a restart, encrypted, and a fr
   ).toEqual({
     token: null,
     isOldUserLogin: null,
-    keys: [],
+    keys: expect.not.arrayContaining(['token', 'isOldUserLogin']),
   });
   await fresh.close();
 });
