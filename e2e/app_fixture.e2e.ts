@@ -79,11 +79,15 @@ test.describe('starting the test build', () => {
     app,
     page,
   }) => {
-    await app.start({ firstTime: false, newAccount: true, language: 'en' });
+    // Offline, the start-up road stops before it writes "firstTime" itself.
+    const device = { connection: ['none' as const] };
+    await app.start({ firstTime: false, newAccount: true, language: 'en', device });
+    await expect(page.getByTestId('offline-widget')).toBeVisible();
     expect(await app.storedSession()).toEqual({ firstTime: false, newAccount: true });
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
-    await app.start({ firstTime: null, newAccount: null, language: 'ar' });
+    await app.start({ firstTime: null, newAccount: null, language: 'ar', device });
+    await expect(page.getByTestId('offline-widget')).toBeVisible();
     expect(await app.storedSession()).toEqual({});
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ShouldLoginContainer } from './should_login_container';
 
 // Over the page's own bars, under dialogs, sheets and snackbars.
-const veilLayer = 1250;
+export const veilLayer = 1250;
 
 /** A guest's view of a page: the page behind a veil over the whole screen, the sign-in panel on top. */
 export function NotLoginStack(props: { page: ReactNode }) {

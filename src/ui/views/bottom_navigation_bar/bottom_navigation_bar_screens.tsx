@@ -18,6 +18,7 @@ import { NotificationHelper } from '../../../helpers/notification_helper/notific
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
+import { veilLayer } from '../../custom_widgets/not_login_stack';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { CongratsDialog } from '../create_account/congrats_dialog';
 
@@ -143,6 +144,9 @@ export function BottomNavigationBarScreens(props: {
           data-testid="bottom-bar"
           sx={{
             flexShrink: 0,
+            // Above the veil a guest's tab screens lie under, so a guest's taps still switch.
+            position: 'relative',
+            zIndex: veilLayer + 1,
             height: 65,
             display: 'flex',
             alignItems: 'stretch',
