@@ -198,6 +198,16 @@ describe('foreground messages', () => {
     ]);
   });
 
+  it('are not shown once every shell has closed', async () => {
+    const { s, shell } = await withShell();
+    NotificationHelper.initialize(shell);
+    await settle();
+    s.navigator.pushAndRemove({ name: '/loginScreen' });
+    s.device.push.deliver(vacancy);
+    await settle();
+    expect(s.device.localNotifications.shown).toEqual([]);
+  });
+
   it('starts the local service and asks for push permission once', async () => {
     const { s, shell } = await withShell();
     const init = vi.spyOn(s.device.localNotifications, 'initialize');

@@ -36,6 +36,12 @@ function isCurrent(bundle: AppServices): boolean {
   }
 }
 
+/** The newest tab shell still open, which taps navigate from; null when none is. */
+function openShell(bundle: AppServices): EntryHandle | null {
+  const open = stateOf(bundle).contexts.filter((c) => c.isActive);
+  return open[open.length - 1] ?? null;
+}
+
 const decimalInteger = /^[0-9]+$/;
 
 /** A decimal integer id, or null for anything else (so no route gets NaN). */
@@ -158,8 +164,7 @@ export class NotificationHelper {
   /** Routes with the page bound last, and only while this run's services are installed. */
   private static route(bundle: AppServices, map: Readonly<Record<string, string>>): void {
     if (!isCurrent(bundle)) return;
-    const open = stateOf(bundle).contexts.filter((c) => c.isActive);
-    NotificationHelper._onNotificationTaped(map, open[open.length - 1] ?? null);
+    NotificationHelper._onNotificationTaped(map, openShell(bundle));
   }
 
   /** Starts the local notification service once; resolves false when it could not start. */
@@ -188,7 +193,8 @@ export class NotificationHelper {
     };
     await attempt(() =>
       push.onMessage((message) => {
-        if (isCurrent(bundle)) NotificationHelper.display(message);
+        // With no tab shell open (signed out, say) there is nothing to show it over.
+        if (isCurrent(bundle) && openShell(bundle)) NotificationHelper.display(message);
       }),
     );
     await attempt(() =>
