@@ -1,6 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
 import homeImage from '../../../../assets/images/home_image.png';
@@ -140,6 +147,7 @@ export function HomeScreen() {
   const alive = useRef(true);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
+  const lastScrollTop = useRef(0);
 
   /** Starts a fetch the list area follows; later answers of older fetches change nothing here. */
   const follow = (firstPage: boolean, run: () => Promise<unknown>): Promise<void> => {
@@ -205,12 +213,19 @@ export function HomeScreen() {
       vacancies.nextPage();
     }
     const page = vacancies.page;
+    const query = listQuery.current;
     retryPage.current = null;
     void follow(false, async () => {
-      await vacancies.getVacancies(listQuery.current);
-      // A page that failed is asked for again on the next scroll to the end.
-      if (vacancies.page === page && !isComplete(vacancies.vacanciesState)) {
-        retryPage.current = page;
+      let read = false;
+      try {
+        await vacancies.getVacancies(query);
+        read = isComplete(vacancies.vacanciesState);
+      } finally {
+        // A page that failed, or came unreadable, is asked for again on the next scroll to the
+        // end, unless a new list has started meanwhile.
+        if (!read && listQuery.current === query && vacancies.page === page) {
+          retryPage.current = page;
+        }
       }
     });
   };
@@ -227,23 +242,53 @@ export function HomeScreen() {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    if (box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) _next();
+    // Only a scroll toward the end pages: when a failed page's loading row goes, the list gets
+    // shorter and pulls the offset back, which must not ask for the page again by itself.
+    const forward = box.scrollTop > lastScrollTop.current;
+    lastScrollTop.current = box.scrollTop;
+    if (forward && box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) {
+      _next();
+    }
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.currentTarget.scrollTop <= 0) pull.current = { startY: event.clientY, distance: 0 };
+  const startPull = (box: HTMLElement, y: number) => {
+    pull.current = box.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const movePull = (box: HTMLElement, y: number) => {
     if (!pull.current) return;
-    const distance = Math.max(0, event.clientY - pull.current.startY);
+    if (box.scrollTop > 0) {
+      // The drag scrolled the list instead: no pull.
+      pull.current = null;
+      setPullDistance(0);
+      return;
+    }
+    const distance = Math.max(0, y - pull.current.startY);
     pull.current.distance = distance;
     setPullDistance(Math.min(distance, pullToRefreshDistance * 1.5));
   };
-  const onPointerEnd = () => {
+  const endPull = () => {
     const pulled = pull.current;
     pull.current = null;
     setPullDistance(0);
     if (pulled && pulled.distance >= pullToRefreshDistance) void _refresh();
+  };
+  // A finger is followed by its touch events: the browser takes a touch pointer over for its own
+  // scrolling (cancelling it) as soon as the finger moves. Mouse and pen go by pointer events.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'touch') startPull(event.currentTarget, event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'touch') movePull(event.currentTarget, event.clientY);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'touch') endPull();
+  };
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    if (event.touches.length === 1) startPull(event.currentTarget, event.touches[0].clientY);
+    else pull.current = null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (event.touches.length === 1) movePull(event.currentTarget, event.touches[0].clientY);
   };
 
   const english = LocaleMethods.isEnglish;
@@ -306,6 +351,10 @@ export function HomeScreen() {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={endPull}
+      onTouchCancel={endPull}
       sx={{
         flex: 1,
         minHeight: 0,

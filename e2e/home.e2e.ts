@@ -1,0 +1,557 @@
+import type { CDPSession, Page, Response } from '@playwright/test';
+import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
+import type { ScriptReply } from '../sandbox/sandbox_client';
+
+const VACANCIES = '/api/TreskoApp/v1/Vacancies';
+const PROFILE = '/api/TreskoApp/v1/Profile';
+const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+const noJobs = 'There are no jobs in your city right now';
+const searchNearest = 'Search the nearest jobs';
+
+type Item = Record<string, unknown>;
+
+test.use({ language: 'en' });
+
+/**
+ * Vacancy items as the sandbox writes them, renamed so the cards tell them apart. Read before the
+ * app starts: the read is dropped from the log, which then holds the app's requests only.
+ */
+async function itemsNamed(app: AppDriver, names: readonly string[]): Promise<Item[]> {
+  const res = await app.sandbox.fetch(`${VACANCIES}?PageNumber=1&PageSize=15`);
+  const seeded = ((await res.json()) as { Data: { Items: Item[] } }).Data.Items;
+  await app.sandbox.clearLog();
+  return names.map((name, i) => ({
+    ...seeded[i % seeded.length],
+    VacancyId: 9000 + i,
+    PositionNameEnglish: name,
+    PositionNameArabic: name,
+  }));
+}
+
+function names(prefix: string, count = 15): string[] {
+  return Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+}
+
+/** One page of the search answer. */
+function pageBody(items: readonly Item[], pageNumber: number, totalPages: number) {
+  return {
+    Data: {
+      Items: items,
+      PageNumber: pageNumber,
+      TotalPages: totalPages,
+      TotalCount: items.length * totalPages,
+      HasPreviousPage: pageNumber > 1,
+      HasNextPage: pageNumber < totalPages,
+    },
+    Message: null,
+  };
+}
+
+/** Scripted replies of the vacancy search, one request each, in the order given. */
+async function scriptPages(app: AppDriver, replies: readonly ScriptReply[]): Promise<void> {
+  for (const reply of replies) {
+    await app.sandbox.script({ method: 'GET', path: VACANCIES, times: 1, reply });
+  }
+}
+
+const searches = (app: AppDriver) => app.requests({ method: 'GET', path: VACANCIES });
+
+function pageNumbers(requests: readonly LoggedRequest[]): string[] {
+  return requests.map((r) => r.query.PageNumber?.[0] ?? '?');
+}
+
+const cardNames = (page: Page) => page.getByTestId('job-card-position').allTextContents();
+
+/** The search answer the page receives for the request whose query passes `where`. */
+function searchAnswer(page: Page, where: (query: URLSearchParams) => boolean): Promise<Response> {
+  return page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.endsWith(VACANCIES) && r.request().method() === 'GET' && where(url.searchParams)
+    );
+  });
+}
+
+/** Lets the page run what an answer just delivered set going. */
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+}
+
+const cdpSessions = new WeakMap<Page, CDPSession>();
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+/** A finger drags across the list through the given heights and rests there before it lifts. */
+async function swipe(page: Page, ...heights: number[]): Promise<void> {
+  const cdp = await cdpOf(page);
+  const x = 195;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const steps = 8;
+  await touch('touchStart', heights[0]);
+  for (let leg = 1; leg < heights.length; leg++) {
+    const [from, to] = [heights[leg - 1], heights[leg]];
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+  }
+  // Resting first leaves no speed for a fling, so the list stops where the finger did.
+  const last = heights[heights.length - 1];
+  await page.waitForTimeout(120);
+  await touch('touchMove', last);
+  await touch('touchEnd', last);
+}
+
+/**
+ * Scrolls the list down to its end, the last stretch by a finger. The list is first set a little
+ * above its end (which also moves a list already resting there back: a drag at the very end
+ * scrolls nothing).
+ */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('home-scroll');
+  // The end moves on as soon as a page starts loading, so the list records reaching it, before
+  // the screen hears of the scroll and draws its loading row.
+  await list.evaluate((el) => {
+    const box = el as HTMLElement & { reachedEnd?: boolean; watched?: boolean };
+    if (!box.watched) {
+      box.watched = true;
+      const watch = (event: Event) => {
+        if (event.target !== box) return;
+        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) box.reachedEnd = true;
+      };
+      window.addEventListener('scroll', watch, { capture: true });
+    }
+    box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 300);
+    box.reachedEnd = false;
+  });
+  const reached = () =>
+    list.evaluate((el) => (el as HTMLElement & { reachedEnd?: boolean }).reachedEnd === true);
+  for (let swipes = 0; swipes < 3 && !(await reached()); swipes++) await swipe(page, 700, 200);
+  expect(await reached()).toBe(true);
+}
+
+/** A drag down from the picture at the top of the list, by finger or mouse. */
+async function pullDown(page: Page, input: 'touch' | 'mouse', distance = 150): Promise<void> {
+  const from = 80;
+  if (input === 'touch') return swipe(page, from, from + distance);
+  const steps = 15;
+  await page.mouse.move(195, from);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(195, from + (distance * i) / steps);
+  await page.mouse.up();
+}
+
+test.describe('the first page', () => {
+  test.describe('with the position granted', () => {
+    test.use({ devicePosition: riyadh });
+    test('a guest asks with the GPS pairs and no token, and the cards keep the server’s order', async ({
+      app,
+      page,
+    }) => {
+      const answer = searchAnswer(page, (q) => q.get('PageNumber') === '1');
+      await app.start();
+      const body = (await (await answer).json()) as { Data: { Items: Item[] } };
+      const [read] = await searches(app);
+      expect(read.query).toMatchObject({
+        PageNumber: ['1'],
+        PageSize: ['15'],
+        GPSLat: ['24.7136'],
+        GPSLong: ['46.6753'],
+      });
+      expect(read.headers.authorization).toBeUndefined();
+      expect(read.query.TextSearch).toBeUndefined();
+
+      const sent = body.Data.Items.map((item) => item.PositionNameEnglish);
+      expect(sent.length).toBe(15);
+      await expect.poll(() => cardNames(page)).toEqual(sent);
+      // The distances the server measured from that position reach the cards.
+      const distances = body.Data.Items.map(
+        (item) => `${((item.Distance as number) / 1000).toFixed(2)} km`,
+      );
+      expect(await page.getByTestId('job-card-distance-text').allTextContents()).toEqual(distances);
+    });
+  });
+
+  test('with the position refused the search goes without GPS pairs', async ({ app, page }) => {
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    const reads = await searches(app);
+    expect(reads.length).toBe(1);
+    expect(Object.keys(reads[0].query).sort()).toEqual(['PageNumber', 'PageSize']);
+  });
+
+  const failures: { name: string; reply: ScriptReply }[] = [
+    { name: 'an empty page 1', reply: { body: pageBody([], 1, 0) } },
+    { name: 'a failed page 1', reply: { status: 500, body: { Data: null, Message: 'down' } } },
+  ];
+  for (const { name, reply } of failures) {
+    test(`${name} shows the empty state, whose button asks page 1 again without the search text`, async ({
+      app,
+      page,
+    }) => {
+      await scriptPages(app, [reply, reply]);
+      await app.start();
+      await expect(page.getByText(noJobs)).toBeVisible();
+      await expect(page.getByTestId('job-card')).toHaveCount(0);
+
+      const box = page.getByRole('textbox');
+      await box.fill('zz');
+      await expect.poll(async () => (await searches(app)).length).toBe(2);
+      await expect(page.getByText(noJobs)).toBeVisible();
+
+      // The sandbox answers from here on.
+      await page.getByRole('button', { name: searchNearest }).click();
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      const reads = await searches(app);
+      expect(reads.map((r) => r.query.TextSearch ?? null)).toEqual([null, ['zz'], null]);
+      expect(pageNumbers(reads)).toEqual(['1', '1', '1']);
+      // The box keeps its text though the list does not follow it.
+      await expect(box).toHaveValue('zz');
+    });
+  }
+});
+
+test.describe('paging', () => {
+  test('with 3 pages, scrolls to the end ask pages 2 and 3 and then nothing more', async ({
+    app,
+    page,
+  }) => {
+    const pages = await Promise.all(['one', 'two', 'three'].map((p) => itemsNamed(app, names(p))));
+    await scriptPages(app, [
+      { body: pageBody(pages[0], 1, 3) },
+      { body: pageBody(pages[1], 2, 3) },
+      { body: pageBody(pages[2], 3, 3) },
+    ]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('job-card')).toHaveCount(45);
+    await scrollToEnd(page);
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollToEnd(page);
+    await settle(page);
+
+    expect(await cardNames(page)).toEqual([...names('one'), ...names('two'), ...names('three')]);
+    expect(pageNumbers(await searches(app))).toEqual(['1', '2', '3']);
+  });
+
+  test('a second scroll to the end while page 2 loads asks nothing; the loading row sits below the last card', async ({
+    app,
+    page,
+  }) => {
+    const [first, second] = await Promise.all([
+      itemsNamed(app, names('one')),
+      itemsNamed(app, names('two')),
+    ]);
+    await scriptPages(app, [
+      { body: pageBody(first, 1, 3) },
+      { body: pageBody(second, 2, 3), mode: 'hold' },
+    ]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+
+    await scrollToEnd(page);
+    await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
+    const list = page.getByTestId('vacancy-list');
+    const row = list.getByRole('progressbar');
+    await expect(row).toHaveCount(1);
+    const lastCard = (await page.getByTestId('job-card').last().boundingBox())!;
+    const rowBox = (await row.boundingBox())!;
+    expect(rowBox.height).toBe(60);
+    expect(rowBox.y).toBeGreaterThanOrEqual(lastCard.y + lastCard.height);
+
+    await scrollToEnd(page);
+    await settle(page);
+    expect(pageNumbers(await searches(app))).toEqual(['1', '2']);
+
+    const [{ holdId }] = await app.sandbox.held();
+    await app.sandbox.release(holdId);
+    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await expect(row).toHaveCount(0);
+    expect(pageNumbers(await searches(app))).toEqual(['1', '2']);
+  });
+
+  const failedPages: { name: string; reply: ScriptReply }[] = [
+    { name: 'a failed page 2', reply: { status: 500, body: { Data: null, Message: 'down' } } },
+    {
+      name: 'an unreadable page 2',
+      reply: { body: { Data: { Items: 'broken', PageNumber: 2, TotalPages: 3 }, Message: null } },
+    },
+  ];
+  for (const { name, reply } of failedPages) {
+    test(`${name} is asked again on the next scroll`, async ({ app, page }) => {
+      const pages = await Promise.all(
+        ['one', 'two', 'three'].map((p) => itemsNamed(app, names(p))),
+      );
+      await scriptPages(app, [
+        { body: pageBody(pages[0], 1, 3) },
+        reply,
+        { body: pageBody(pages[1], 2, 3) },
+        { body: pageBody(pages[2], 3, 3) },
+      ]);
+      await app.start();
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+
+      await scrollToEnd(page);
+      await expect.poll(async () => pageNumbers(await searches(app))).toEqual(['1', '2']);
+      await settle(page);
+      await expect(page.getByTestId('vacancy-list').getByRole('progressbar')).toHaveCount(0);
+      expect(await cardNames(page)).toEqual(names('one'));
+
+      await scrollToEnd(page);
+      await expect(page.getByTestId('job-card')).toHaveCount(30);
+      await scrollToEnd(page);
+      await expect(page.getByTestId('job-card')).toHaveCount(45);
+      expect(await cardNames(page)).toEqual([...names('one'), ...names('two'), ...names('three')]);
+      expect(pageNumbers(await searches(app))).toEqual(['1', '2', '2', '3']);
+    });
+  }
+
+  test('a page 2 that arrives after a new search changes nothing', async ({ app, page }) => {
+    const [first, second, found] = await Promise.all([
+      itemsNamed(app, names('one')),
+      itemsNamed(app, names('two')),
+      itemsNamed(app, names('found', 2)),
+    ]);
+    await scriptPages(app, [
+      { body: pageBody(first, 1, 3) },
+      { body: pageBody(second, 2, 3), mode: 'hold' },
+    ]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await scrollToEnd(page);
+    await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
+
+    await scriptPages(app, [{ body: pageBody(found, 1, 1) }]);
+    await page.getByRole('textbox').fill('found');
+    await expect.poll(() => cardNames(page)).toEqual(names('found', 2));
+    const late = searchAnswer(page, (q) => q.get('PageNumber') === '2');
+    await app.sandbox.release();
+    await late;
+    await settle(page);
+    expect(await cardNames(page)).toEqual(names('found', 2));
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a page 2 that keeps failing is not asked again until the next scroll', async ({
+    app,
+    page,
+  }) => {
+    const first = await itemsNamed(app, names('one'));
+    await scriptPages(app, [{ body: pageBody(first, 1, 3) }]);
+    // Slow to fail, so the finger scrolls on into the loading row, which then goes again.
+    await app.sandbox.script({
+      method: 'GET',
+      path: VACANCIES,
+      reply: { status: 500, delayMs: 400 },
+    });
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    const row = page.getByTestId('vacancy-list').getByRole('progressbar');
+
+    for (const asked of [
+      ['1', '2'],
+      ['1', '2', '2'],
+    ]) {
+      await scrollToEnd(page);
+      await expect(row).toHaveCount(1);
+      await expect(row).toHaveCount(0);
+      await settle(page);
+      await page.waitForTimeout(300);
+      expect(pageNumbers(await searches(app))).toEqual(asked);
+      expect(await cardNames(page)).toEqual(names('one'));
+    }
+  });
+});
+
+test.describe('searching', () => {
+  test('an answer to "a" that arrives after the one to "ab" changes nothing; an emptied box asks without a text', async ({
+    app,
+    page,
+  }) => {
+    const [forA, forAb] = await Promise.all([
+      itemsNamed(app, names('for a', 3)),
+      itemsNamed(app, names('for ab', 2)),
+    ]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await scriptPages(app, [
+      { body: pageBody(forA, 1, 1), mode: 'hold' },
+      { body: pageBody(forAb, 1, 1) },
+    ]);
+
+    const box = page.getByRole('textbox');
+    await box.pressSequentially('a');
+    await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
+    await box.pressSequentially('b');
+    await expect.poll(() => cardNames(page)).toEqual(names('for ab', 2));
+
+    const late = searchAnswer(page, (q) => q.get('TextSearch') === 'a');
+    await app.sandbox.release();
+    await late;
+    await settle(page);
+    expect(await cardNames(page)).toEqual(names('for ab', 2));
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    await box.fill('');
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    const reads = await searches(app);
+    expect(reads.map((r) => r.query.TextSearch ?? null)).toEqual([null, ['a'], ['ab'], null]);
+  });
+
+  test('later pages repeat the query of their page 1', async ({ app, page }) => {
+    const pages = await Promise.all(['one', 'two', 'three'].map((p) => itemsNamed(app, names(p))));
+    await scriptPages(app, [
+      { body: pageBody(pages[0], 1, 3) },
+      { body: pageBody(pages[0], 1, 3) },
+      { body: pageBody(pages[1], 2, 3) },
+      { body: pageBody([], 1, 0) },
+      { body: pageBody(pages[0], 1, 3) },
+      { body: pageBody(pages[2], 2, 3) },
+    ]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    const box = page.getByRole('textbox');
+    await box.fill('x y&z');
+    await expect.poll(async () => (await searches(app)).length).toBe(2);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('job-card')).toHaveCount(30);
+
+    // A text that finds nothing, then the empty state's button: its list goes without the text.
+    await box.fill('nothing');
+    await expect(page.getByText(noJobs)).toBeVisible();
+    await page.getByRole('button', { name: searchNearest }).click();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('job-card')).toHaveCount(30);
+
+    const reads = await searches(app);
+    expect(reads.map((r) => [r.query.PageNumber[0], r.query.TextSearch?.[0] ?? null])).toEqual([
+      ['1', null],
+      ['1', 'x y&z'],
+      ['2', 'x y&z'],
+      ['1', 'nothing'],
+      ['1', null],
+      ['2', null],
+    ]);
+  });
+});
+
+test.describe('pull-to-refresh', () => {
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`by ${input}, a guest’s pull asks page 1 again with the search text and reads no profile`, async ({
+      app,
+      page,
+    }) => {
+      await app.start();
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await page.getByRole('textbox').fill('a');
+      await expect.poll(async () => (await searches(app)).length).toBe(2);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+      await pullDown(page, input);
+      await expect.poll(async () => (await searches(app)).length).toBe(3);
+      await expect(page.getByTestId('job-card').first()).toBeVisible();
+      const reads = await searches(app);
+      expect(reads[2].query).toMatchObject({ PageNumber: ['1'], TextSearch: ['a'] });
+      expect(await app.requests({ path: PROFILE })).toEqual([]);
+      await expect(page.getByRole('textbox')).toHaveValue('a');
+    });
+  }
+
+  const noPulls: { name: string; drag: (page: Page) => Promise<void> }[] = [
+    { name: 'a short pull', drag: (page) => pullDown(page, 'touch', 30) },
+    // Up first, so the list scrolls, then down past where the finger started.
+    { name: 'a drag that scrolls the list first', drag: (page) => swipe(page, 400, 250, 600) },
+  ];
+  for (const { name, drag } of noPulls) {
+    test(`${name} asks nothing`, async ({ app, page }) => {
+      await app.start();
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await drag(page);
+      await settle(page);
+      await page.waitForTimeout(300);
+      expect((await searches(app)).length).toBe(1);
+      await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    });
+  }
+
+  test.describe('signed in', () => {
+    test.use({ signedInAs: 1 });
+    test('a worker’s pull reads the profile once', async ({ app, page }) => {
+      await app.start();
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      // The splash and the home's opening read it once each, both before the list is asked.
+      await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
+      expect((await searches(app))[0].headers.authorization).toBe('Bearer token-worker-1');
+
+      await pullDown(page, 'touch');
+      await expect.poll(async () => (await searches(app)).length).toBe(2);
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await settle(page);
+      const profiles = await app.requests({ path: PROFILE });
+      expect(profiles.length).toBe(3);
+      expect(profiles.at(-1)!.headers.authorization).toBe('Bearer token-worker-1');
+    });
+  });
+});
+
+test.describe('the cards', () => {
+  test('a tap opens the details of that card’s vacancy at its branch', async ({ app, page }) => {
+    const answer = searchAnswer(page, (q) => q.get('PageNumber') === '1');
+    await app.start();
+    const items = ((await (await answer).json()) as { Data: { Items: Item[] } }).Data.Items;
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+
+    expect((await cardNames(page))[2]).toBe(items[2].PositionNameEnglish);
+    await page.getByTestId('job-card').nth(2).click();
+    await expect
+      .poll(async () => (await app.routes()).map((r) => r.name))
+      .toEqual(['/bottomNavigationBarScreens', '/jobDetailsScreen']);
+    const args = JSON.parse(
+      (await page.getByTestId('route-args').last().textContent()) ?? '{}',
+    ) as Record<string, unknown>;
+    expect(args).toMatchObject({
+      vacancyId: items[2].VacancyId,
+      branchId: (items[2].Branch as { Id: number }).Id,
+      fromActiveShift: false,
+      shiftId: null,
+    });
+  });
+
+  test('a vacancy lacking its keys shows as an empty card and the others still show', async ({
+    app,
+    page,
+  }) => {
+    const [before, after] = await itemsNamed(app, ['before', 'after']);
+    await scriptPages(app, [{ body: pageBody([before, {}, after], 1, 1) }]);
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(3);
+    expect(await cardNames(page)).toEqual(['before', '', 'after']);
+
+    const bare = page.getByTestId('job-card').nth(1);
+    await expect(bare.getByTestId('job-card-distance-text')).toHaveText('0.00 km');
+    await expect(bare.getByTestId('job-card-rating')).toContainText('0.00');
+    await expect(bare.getByTestId('job-card-dates')).not.toContainText(/\d/);
+    await expect(bare.getByTestId('job-card-facts')).toContainText('0 - 0');
+    await expect(bare.getByTestId('job-card-company')).toHaveText(/^[\s|,]*$/);
+
+    // Without its ids it opens nothing.
+    await bare.click();
+    await settle(page);
+    expect((await app.routes()).map((r) => r.name)).toEqual(['/bottomNavigationBarScreens']);
+  });
+});
