@@ -11,6 +11,7 @@ import {
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { ResponseState } from '../helpers/api_helper/response_state';
 import { CavancyRepository, type VacancyFilters } from '../data/repositories/vacancy_repository';
+import { idsOf } from '../data/models/lookup_record';
 import { VacancyModel, VacancyModelItem } from '../data/models/vacancy_model';
 import { ShiftModelItems } from '../data/models/shift_model';
 import { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
@@ -156,7 +157,7 @@ export class VacanvyController extends ObservableController {
       jobTitleIds: f.jobTitleIds ?? [],
       companyIds: f.companyIds ?? [],
       // A city without an id cannot be searched for; leaving it out keeps the query well formed.
-      cityIds: (f.cities ?? []).flatMap((c) => (c.id === null ? [] : [c.id])),
+      cityIds: idsOf(f.cities ?? []),
       vacancyTypes: f.vacancyTypes ?? [],
       latitude: f.lat,
       longitude: f.long,

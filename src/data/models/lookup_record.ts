@@ -33,6 +33,11 @@ export class LookupRecord {
   }
 }
 
+/** The ids of the given records in their order; a record without an id cannot be sent. */
+export function idsOf(records: readonly { id: number | null }[]): number[] {
+  return records.flatMap((record) => (record.id === null ? [] : [record.id]));
+}
+
 /** The lookup keys of an object, in their order. */
 export function readLookupKeys(o: JsonObject): RecordFields<LookupRecord> {
   return {

@@ -15,7 +15,7 @@ const hour = 60 * minute;
 const day = 24 * hour;
 
 /** The date-fns locale data for an app language (the app language when none is given). */
-export function dateLocale(locale: AppLocale | undefined): Locale {
+export function dateLocale(locale?: AppLocale): Locale {
   return (locale ?? LocaleMethods.locale) === 'en' ? enUS : ar;
 }
 

@@ -16,13 +16,26 @@ export interface HijriDate {
 export const umalquraCalendar = new IslamicUmalquraCalendar();
 const gregorian = new GregorianCalendar();
 
+/** The calendar day (local wall clock) of a date; its time of day plays no part. */
+export function calendarDayOf(date: Date): CalendarDate {
+  return new CalendarDate(gregorian, date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Local midnight of a day of any calendar. */
+export function localMidnight(day: CalendarDate): Date {
+  const g = toCalendar(day, gregorian);
+  const date = new Date(0);
+  date.setFullYear(g.year, g.month - 1, g.day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
 /** The Hijri date of the local calendar day of `date` (its time of day plays no part). */
 export function toHijri(date: Date): HijriDate {
   if (Number.isNaN(date.getTime()) || date.getFullYear() < 1) {
     throw new RangeError('The date lies outside the Hijri conversion range');
   }
-  const day = new CalendarDate(gregorian, date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const hijri = toCalendar(day, umalquraCalendar);
+  const hijri = toCalendar(calendarDayOf(date), umalquraCalendar);
   return { year: hijri.year, month: hijri.month, day: hijri.day };
 }
 
@@ -45,9 +58,5 @@ export function fromHijri(hijri: HijriDate): Date {
   if (!calendarDay || calendarDay.day !== day || calendarDay.month !== month) {
     throw new RangeError(`No such Hijri date: ${year}-${month}-${day}`);
   }
-  const g = toCalendar(calendarDay, gregorian);
-  const date = new Date(0);
-  date.setFullYear(g.year, g.month - 1, g.day);
-  date.setHours(0, 0, 0, 0);
-  return date;
+  return localMidnight(calendarDay);
 }

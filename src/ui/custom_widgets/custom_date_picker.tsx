@@ -4,7 +4,13 @@ import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
-import { toHijri, umalquraCalendar, type HijriDate } from '../../helpers/custom_methods/hijri';
+import {
+  calendarDayOf,
+  localMidnight,
+  toHijri,
+  umalquraCalendar,
+  type HijriDate,
+} from '../../helpers/custom_methods/hijri';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
 import { services } from '../../helpers/services/app_services';
@@ -12,8 +18,6 @@ import { AppColors, argb } from '../../helpers/themes/colors';
 import { ThemeMethods } from '../../helpers/themes/mehods';
 import { CustomButton } from './custom_app_button';
 import {
-  calendarDayOf,
-  localMidnight,
   MonthCalendar,
   type CalendarRange,
   type CalendarSelection,

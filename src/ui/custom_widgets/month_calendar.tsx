@@ -10,8 +10,9 @@ import {
   toCalendar,
   type Calendar,
 } from '@internationalized/date';
-import { format, type Locale } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
+import { format } from 'date-fns';
+import { localMidnight } from '../../helpers/custom_methods/hijri';
+import { dateLocale } from '../../helpers/custom_methods/date_methods';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
@@ -34,24 +35,6 @@ const rangeTint: Argb = withOpacity(AppColors.primary, 0.18);
 const gregorian = new GregorianCalendar();
 const weekRows = 6;
 const weekLength = 7;
-
-/** The calendar day (local wall clock) of a date; its time of day plays no part. */
-export function calendarDayOf(date: Date): CalendarDate {
-  return new CalendarDate(gregorian, date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** Local midnight of a day of any calendar. */
-export function localMidnight(day: CalendarDate): Date {
-  const g = toCalendar(day, gregorian);
-  const date = new Date(0);
-  date.setFullYear(g.year, g.month - 1, g.day);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
-
-function dateLocale(): Locale {
-  return LocaleMethods.isEnglish ? enUS : ar;
-}
 
 function monthName(firstOfMonth: CalendarDate): string {
   if (firstOfMonth.calendar.identifier === 'gregory') {

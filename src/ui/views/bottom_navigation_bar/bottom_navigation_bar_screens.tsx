@@ -12,6 +12,7 @@ import {
   tabIndex,
 } from '../../../controllers/bottom_navigatin_bar_controller';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
+import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { NotificationHelper } from '../../../helpers/notification_helper/notification_helper';
@@ -38,12 +39,6 @@ function validIndex(value: number | undefined): number {
   return value !== undefined && Number.isInteger(value) && value >= 0 && value < tabs.length
     ? value
     : tabIndex.home;
-}
-
-/** Lets the shell's first frame be drawn before a dialog opens over it. */
-function afterFirstFrame(step: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
-  else services().scheduler.setTimeout(step, 0);
 }
 
 function TabIcon(props: { src: string; color: string }) {
@@ -96,7 +91,8 @@ export function BottomNavigationBarScreens(props: {
     if (opened.current) return;
     opened.current = true;
     if (props.isNewAccount === true) {
-      afterFirstFrame(() => {
+      // After the shell's first frame, so the greeting opens over the home tab.
+      afterNextFrame(() => {
         if (page.isActive) NotifierMethods.showAppDialog(<CongratsDialog />);
       });
     }
@@ -109,7 +105,7 @@ export function BottomNavigationBarScreens(props: {
     const profile = services().controllers.read(LoginController).personalInformationModel;
     if (profile?.isBlocked === true) return;
     if (next === index) return;
-    setIndex(next);
+    // The subscription above shows it: this shell is the top page while its bar is tapped.
     services().controllers.read(BottomNavigationBarController).screenIndex = next;
   };
 

@@ -21,6 +21,7 @@ import { LocationController } from '../../../controllers/core_controller/locatio
 import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
 import { useController } from '../../../controllers/use_controller';
 import { VacanvyController, type VacancySearch } from '../../../controllers/vacancy_controller';
+import { idsOf } from '../../../data/models/lookup_record';
 import type { VacancyModelItem } from '../../../data/models/vacancy_model';
 import { isComplete } from '../../../controllers/controller_kit';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
@@ -62,13 +63,11 @@ function isSet(value: string): boolean {
 /** The home's values as the vacancy search takes them. */
 function searchOf(values: HomeFilterValues, search: string): VacancySearch {
   const controllers = services().controllers;
-  const ids = (list: readonly { id: number | null }[]) =>
-    list.flatMap((item) => (item.id === null ? [] : [item.id]));
   return {
     age: values.age,
     cities: controllers.read(CityController).selectedCities,
-    companyIds: ids(controllers.read(CompaniesController).selectedCompanies),
-    jobTitleIds: ids(controllers.read(JobTitleController).selectedJobTitles),
+    companyIds: idsOf(controllers.read(CompaniesController).selectedCompanies),
+    jobTitleIds: idsOf(controllers.read(JobTitleController).selectedJobTitles),
     genderIds: values.genderIds.join(', '),
     vacancyTypes: values.vacancyTypes,
     startHourRate: values.startHourRate,
@@ -172,31 +171,31 @@ export function HomeScreen() {
     return follow(true, () => vacancies.getVacancies(query));
   };
 
-  const _initial = async () => {
-    const controllers = services().controllers;
-    vacancies.initial();
-    controllers.read(LocationController).initial();
-    if (BearerToken.isSignedIn) refreshProfile();
-    controllers.read(JobTitleController).selectedJobTitles = [];
-    controllers.read(CategoryController).selectedCategories = [];
-    controllers.read(CompaniesController).selectedCompanies = [];
-    controllers.read(CityController).selectedCities = [];
-    await locate();
-    if (!alive.current) return;
-    await firstPage({ ...positionOf() });
-    if (alive.current) setReloading(false);
-  };
-
-  const _refresh = async () => {
-    setReloading(true);
+  /** Page 1 again from an empty list and a fresh position, with the query the caller gives. */
+  const restart = async (query: () => VacancySearch) => {
     vacancies.initial();
     services().controllers.read(LocationController).initial();
     // A guest has no profile to read.
     if (BearerToken.isSignedIn) refreshProfile();
     await locate();
     if (!alive.current) return;
-    await firstPage({ ...searchOf(values.current, searchField.text), ...positionOf() });
+    await firstPage({ ...query(), ...positionOf() });
     if (alive.current) setReloading(false);
+  };
+
+  const _initial = () => {
+    const controllers = services().controllers;
+    controllers.read(JobTitleController).selectedJobTitles = [];
+    controllers.read(CategoryController).selectedCategories = [];
+    controllers.read(CompaniesController).selectedCompanies = [];
+    controllers.read(CityController).selectedCities = [];
+    // The opening leaves the filters and the search text out.
+    return restart(() => ({}));
+  };
+
+  const _refresh = () => {
+    setReloading(true);
+    return restart(() => searchOf(values.current, searchField.text));
   };
 
   const onSearch = (text: string) => {

@@ -7,6 +7,7 @@ import { OrvoSettingController } from '../../../controllers/orvo_setting_control
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
+import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { ConnectivityMethods } from '../../../helpers/custom_methods/connectivity_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../../helpers/hive_helper/hive_helper';
@@ -16,12 +17,6 @@ import type { PersonalInformationModelData } from '../../../data/models/personal
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { OfflineWidget } from '../../custom_widgets/offline_widget';
 import { PageContainer } from '../../custom_widgets/page_container';
-
-/** Lets the frame that shows the current view be drawn before the road moves on. */
-function afterNextFrame(step: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
-  else services().scheduler.setTimeout(step, 0);
-}
 
 /** A profile the gates can decide on: both gate flags are present. */
 function hasGates(profile: PersonalInformationModelData | null): boolean {
