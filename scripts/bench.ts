@@ -397,9 +397,7 @@ function printLoads(
     const digits = unit === 'ms' || unit === '' ? 0 : 1;
     const all = values.map((v) => (Number.isFinite(v) ? v.toFixed(digits) : '-'));
     console.log(
-      `  ${label.padEnd(38)} ${median(values)
-        .toFixed(unit === 'ms' ? 0 : 1)
-        .padStart(8)} ${unit.padEnd(4)} [${all.join(', ')}]`,
+      `  ${label.padEnd(44)} ${median(values).toFixed(digits).padStart(8)} ${unit.padEnd(4)} [${all.join(', ')}]`,
     );
   }
 }
