@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Rating } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import calenderIcon from '../../../../../assets/images/calender_icon.svg';
@@ -12,6 +12,7 @@ import { boxShadowCss, ThemeMethods } from '../../../../helpers/themes/mehods';
 import { Column2Text } from '../../../custom_widgets/column_2_text';
 import { CustomCachNetworkImage } from '../../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../../custom_widgets/custom_divider';
+import { RatingStars } from '../../../custom_widgets/rating_stars';
 import { CustomWeekDays } from './custom_week_days';
 import {
   amountText,
@@ -176,12 +177,7 @@ export function CustomJobWidget(props: { vacancy: VacancyModelItem; onTap: () =>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', flexShrink: 0 }}>
           <SmallBox testId="job-card-rating">
-            <Rating
-              value={c.rating}
-              precision={0.1}
-              readOnly
-              sx={{ fontSize: '15px', '& .MuiRating-iconFilled': { color: argb(amber) } }}
-            />
+            <RatingStars value={c.rating} size={15} color={amber} />
             <Box component="span" sx={text(10, 600, AppColors.smallText)}>
               {amountText(c.rating)}
             </Box>
