@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
+  memo,
   useEffect,
   useRef,
   useState,
@@ -34,6 +35,7 @@ import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { VirtualList } from '../../custom_widgets/virtual_list';
 import { CustomJobWidget } from './widgets/custom_job_widget';
 
 /** The home's own filter values; the filter sheet reads and writes them. */
@@ -122,6 +124,19 @@ function openVacancy(vacancy: VacancyModelItem): void {
   });
 }
 
+/** A card that renders again only when its vacancy does, not when another page arrives. */
+const VacancyRow = memo(function VacancyRow(props: { vacancy: VacancyModelItem }) {
+  const { vacancy } = props;
+  return <CustomJobWidget vacancy={vacancy} onTap={() => openVacancy(vacancy)} />;
+});
+
+const vacancyKey = (vacancy: VacancyModelItem, i: number) =>
+  `${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`;
+const vacancyRow = (vacancy: VacancyModelItem) => <VacancyRow vacancy={vacancy} />;
+// About the height of a card with the 15 below it: flexible ones are shorter, fixed ones with a
+// weekday strip or long names taller.
+const cardHeightGuess = 280;
+
 /** The vacancy list with its search, paging, pull-to-refresh and empty state: tab 2. */
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -147,6 +162,8 @@ export function HomeScreen() {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
   const lastScrollTop = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollBox] = useState(() => () => scrollRef.current);
 
   /** Starts a fetch the list area follows; later answers of older fetches change nothing here. */
   const follow = (firstPage: boolean, run: () => Promise<unknown>): Promise<void> => {
@@ -326,13 +343,13 @@ export function HomeScreen() {
   } else {
     body = (
       <Box sx={{ p: '20px', pb: 0 }} data-testid="vacancy-list">
-        {list.map((vacancy, i) => (
-          <CustomJobWidget
-            key={`${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`}
-            vacancy={vacancy}
-            onTap={() => openVacancy(vacancy)}
-          />
-        ))}
+        <VirtualList
+          items={list}
+          scrollElement={scrollBox}
+          itemKey={vacancyKey}
+          renderItem={vacancyRow}
+          estimateSize={cardHeightGuess}
+        />
         {vacancies.isPaginationLoading ? (
           <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
             <CustomLoading />
@@ -344,6 +361,7 @@ export function HomeScreen() {
 
   return (
     <Box
+      ref={scrollRef}
       data-testid="home-scroll"
       onScroll={onScroll}
       onPointerDown={onPointerDown}
