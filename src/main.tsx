@@ -15,7 +15,11 @@ import {
 } from './helpers/services/app_services';
 import { appControllerProviders } from './controllers/app_controllers';
 import { NavigatorView } from './helpers/app_routers/navigator_view';
-import { initialRoute, onGenerateRoute } from './helpers/app_routers/route_table';
+import {
+  initialRoute,
+  onGenerateRoute,
+  preloadLandingScreens,
+} from './helpers/app_routers/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
 import { OverlayHost } from './ui/custom_widgets/overlay_host';
 import { lightTheme } from './helpers/themes/style';
@@ -62,6 +66,7 @@ export interface StartOptions {
 /** Start-up: each step awaited before the next; only the push service may fail without stopping it. */
 export async function main(options: StartOptions): Promise<{ services: AppServices; root: Root }> {
   const { device } = options;
+  preloadLandingScreens();
   const settings = await (options.settings ?? (() => loadSettings()))();
   const i18n = await initLocalization(device.keyValue);
   try {

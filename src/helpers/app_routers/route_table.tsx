@@ -6,14 +6,31 @@ import { lazyScreen } from '../../ui/views/lazy_screen';
 import { SplashScreen } from '../../ui/views/splash/splash_screen';
 import { HomeScreen } from '../../ui/views/tab_screens';
 
-// The first page is in the initial bundle; every other screen loads when first opened.
+// The first page is in the initial bundle; every other screen loads when first opened. The
+// shell comes with the code of its home tab, so it opens on home with no second wait; a home
+// that fails to load fails only its tab.
 const BottomNavigationBarScreens = lazyScreen(
   'BottomNavigationBarScreens',
-  () => import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+  async () => {
+    const [shell] = await Promise.all([
+      import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+      HomeScreen.preload().catch(() => {}),
+    ]);
+    return shell;
+  },
   (m) => m.BottomNavigationBarScreens,
 );
 
 export const initialRoute: RouteName = '/splashScreen';
+
+/**
+ * Fetches the code of the tab shell and its home tab, where the start-up road ends for nearly
+ * every start, while the splash runs its checks, so the first vacancy card waits on no download.
+ */
+export function preloadLandingScreens(): void {
+  // A load that fails here is tried again when the screen opens.
+  BottomNavigationBarScreens.preload().catch(() => {});
+}
 
 interface RouteRow {
   name: RouteName;
