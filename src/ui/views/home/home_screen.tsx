@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
-import homeImage from '../../../../assets/images/home_image.png';
-import homeImageEn from '../../../../assets/images/home_image_en.png';
+import homeImage from '../../../../assets/images/home_image.webp';
+import homeImageEn from '../../../../assets/images/home_image_en.webp';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
 import { CategoryController } from '../../../controllers/core_controller/categories_controller';
 import { CityController } from '../../../controllers/core_controller/city_controller';
