@@ -8,7 +8,8 @@
 // Settings (environment): BENCH_RUNS (7), BENCH_CPU (4, the CPU slow-down), BENCH_HOLD_MS (2000,
 // how long the person takes to answer the location question), BENCH_VACANCIES (1000, the
 // scroll run's list), BENCH_SCROLL_LIMIT_S (900), BENCH_APP_PORT (4391), BENCH_SANDBOX_PORT
-// (8991), BENCH_SKIP_BUILD=1 (measure the build in dist/ as it is).
+// (8991), BENCH_SKIP_BUILD=1 (measure the build in dist/ as it is), BENCH_TIMELINE=1 (print each
+// load's requests and long tasks up to the first card).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -268,10 +269,25 @@ async function coldLoad(browser: Browser, location: LocationCase): Promise<LoadF
           ),
           locationAsked: record.locationAsked,
           locationAnswered: record.locationAnswered,
+          timeline: [
+            ...resources.map((r) => ({
+              at: r.startTime,
+              end: r.responseEnd,
+              what: pathOf(r).split('/').slice(-2).join('/'),
+            })),
+            ...record.longTasks.map(([at, d]) => ({ at, end: at + d, what: 'long task' })),
+            { at: firstCard, end: firstCard, what: 'first job card' },
+          ].sort((a, b) => a.at - b.at),
         };
       },
       { path: vacanciesPath },
     );
+    if (process.env.BENCH_TIMELINE === '1') {
+      for (const e of seen.timeline.filter((e) => e.at <= seen.firstCard))
+        console.log(
+          `    ${e.at.toFixed(0).padStart(6)} ${e.end.toFixed(0).padStart(6)}  ${e.what}`,
+        );
+    }
     const { heapMiB, domNodes } = await heapAndNodes(cdp);
     return {
       ...seen,
