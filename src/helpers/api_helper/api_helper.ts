@@ -4,7 +4,7 @@ import { ConnectivityMethods } from '../custom_methods/connectivity_methods';
 import { NotifierMethods } from '../custom_methods/notifier_methods';
 import { LocaleMethods } from '../locale/locale_methods';
 import { RequestDeadline, type DeadlineKind } from './request_deadline';
-import { buildRequestUrl, type QueryParameters } from './request_url';
+import { buildRequestUrl, isOtherAddress, type QueryParameters } from './request_url';
 import { ResponseState, type BilingualText, type ResultMap } from './response_state';
 
 export type { QueryParameters, QueryValue } from './request_url';
@@ -35,7 +35,9 @@ type FailureRules = 'get' | 'post' | 'putOrDelete' | 'upload';
 type Outcome =
   | { kind: 'answer'; status: number; reason: string; contentType: string; text: string }
   | { kind: 'timeOut'; message: string }
-  | { kind: 'failure'; message: string };
+  | { kind: 'failure'; message: string }
+  /** An answer from another address than the one asked: not the backend's answer to this call. */
+  | { kind: 'redirected'; message: string };
 
 interface Transmission {
   method: Method;
@@ -82,6 +84,12 @@ function timeOutMessage(kind: DeadlineKind, ms: number): string {
 }
 
 const utf8 = new TextDecoder('utf-8');
+
+/** The address the web view's XHR took its answer from; '' when it does not tell. */
+function responseUrlOf(request: unknown): string {
+  if (typeof request !== 'object' || request === null || !('responseURL' in request)) return '';
+  return typeof request.responseURL === 'string' ? request.responseURL : '';
+}
 
 // A client made for one call must not be kept alive by the sign-out hub.
 const forgetOnCollect = new FinalizationRegistry<() => void>((unsubscribe) => unsubscribe());
@@ -266,6 +274,14 @@ export class ApiHelper {
         onUploadProgress,
       });
       if (expired.kind) return this.timeOut(expired.kind, request.receiveMs);
+      // XHR follows a redirect by itself and cannot be stopped; what it reached is no answer
+      // of ours (a login page behind a proxy must not read as an applied job).
+      if (isOtherAddress(request.url, responseUrlOf(answer.request))) {
+        return {
+          kind: 'redirected',
+          message: 'The answer came through a redirect to another address; it was not taken',
+        };
+      }
       return {
         kind: 'answer',
         status: answer.status,
