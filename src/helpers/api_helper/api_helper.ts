@@ -79,7 +79,7 @@ function transportMessage(outcome: Outcome): string {
 
 function timeOutMessage(kind: DeadlineKind, ms: number): string {
   return kind === 'connect'
-    ? `Connect time-out: the request was not sent within ${ms} ms`
+    ? `Connect time-out: the request did not start going out within ${ms} ms`
     : `Receive time-out: no complete answer within ${ms} ms`;
 }
 
@@ -255,13 +255,17 @@ export class ApiHelper {
       },
     );
     const hasBody = request.data !== null;
-    // XHR tells when a body has gone out, but not when a body-less request has.
+    // XHR tells when a body starts and ends going out, but nothing of a body-less request.
     if (!hasBody) deadline.sent();
     const onUploadProgress = hasBody
       ? (event: AxiosProgressEvent) => {
           const total = event.total ?? -1;
           request.onSendProgress?.(event.loaded, total);
-          if (total >= 0 && event.loaded >= total) deadline.sent();
+          if (event.loaded <= 0) return;
+          // Bytes on the way mean the connection stands; the last byte starts the receive
+          // limit (at the first bytes when the size is not known, so some limit always runs).
+          deadline.sending();
+          if (event.loaded >= total) deadline.sent();
         }
       : undefined;
     try {
