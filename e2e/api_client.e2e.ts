@@ -153,6 +153,17 @@ for (const code of [302, 307]) {
   });
 }
 
+test('an answer from the address asked is taken, whatever its query holds', async ({ page }) => {
+  await openClient(page);
+  // Characters the URL parser escapes or keeps in its own way must not read as a redirect.
+  const path = `echo?Name=أحمد علي&Phone=+966&Q=a%26b'c"d|e^f\`g{h}[i]&Rate=100%#top`;
+
+  const { result } = await call(page, { verb: 'get', path, token: null });
+
+  expect(result).toStrictEqual({ status: 'complete', response: { Data: 'landing' } });
+  expect(backend.seen).toHaveLength(1);
+});
+
 test('an upload that takes longer than the connect limit to go out completes, with progress', async ({
   page,
 }) => {
