@@ -190,9 +190,17 @@ test.describe('the first page', () => {
     expect(Object.keys(reads[0].query).sort()).toEqual(['PageNumber', 'PageSize']);
   });
 
+  const unreadable: { name: string; reply: ScriptReply }[] = [
+    { name: 'a page 1 without data', reply: { body: { Data: null } } },
+    {
+      name: 'a page 1 of HTML',
+      reply: { body: '<html><body>Sign in to the network</body></html>', contentType: 'text/html' },
+    },
+  ];
   const failures: { name: string; reply: ScriptReply }[] = [
     { name: 'an empty page 1', reply: { body: pageBody([], 1, 0) } },
     { name: 'a failed page 1', reply: { status: 500, body: { Data: null, Message: 'down' } } },
+    ...unreadable,
   ];
   for (const { name, reply } of failures) {
     test(`${name} shows the empty state, whose button asks page 1 again without the search text`, async ({
@@ -217,6 +225,28 @@ test.describe('the first page', () => {
       expect(pageNumbers(reads)).toEqual(['1', '1', '1']);
       // The box keeps its text though the list does not follow it.
       await expect(box).toHaveValue('zz');
+    });
+  }
+  for (const { name, reply } of unreadable) {
+    test(`${name} answered 200 writes the diagnostic line and shows the empty state; a pull shows the list`, async ({
+      app,
+      page,
+    }) => {
+      const diagnostics: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') diagnostics.push(m.text());
+      });
+      await scriptPages(app, [reply]);
+      await app.start();
+      await expect(page.getByText(noJobs)).toBeVisible();
+      await expect(page.getByRole('button', { name: searchNearest })).toBeVisible();
+      await expect(page.getByTestId('job-card')).toHaveCount(0);
+      expect(diagnostics.some((d) => d.includes('The vacancy list could not be read'))).toBe(true);
+
+      await pullDown(page, 'touch');
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expect(page.getByText(noJobs)).toHaveCount(0);
+      expect(pageNumbers(await searches(app))).toEqual(['1', '1']);
     });
   }
 });
