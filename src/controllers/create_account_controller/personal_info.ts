@@ -1,7 +1,6 @@
 import { ObservableController } from '../observable_controller';
 import {
   afterZeroDelay,
-  answeredStatus,
   dataOf,
   isComplete,
   QueryGeneration,
@@ -9,7 +8,7 @@ import {
   trackedAction,
   type RequestState,
 } from '../controller_kit';
-import { ApiHelper } from '../../helpers/api_helper/api_helper';
+import { ApiHelper, answeredStatus } from '../../helpers/api_helper/api_helper';
 import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/create_account_repo';
 import { CoreRepository } from '../../data/repositories/core_repository';
 import { PersonalInformationModelData } from '../../data/models/personal_info_model';

@@ -6,7 +6,12 @@ import { SandboxClient, type LoggedRequest, type ScriptReply } from '../../../te
 import { HiveHelper } from '../hive_helper/hive_helper';
 import { LocaleMethods } from '../locale/locale_methods';
 import { AppColors } from '../themes/colors';
-import { ApiHelper, type ApiHelperOptions, type QueryParameters } from './api_helper';
+import {
+  answeredStatus,
+  ApiHelper,
+  type ApiHelperOptions,
+  type QueryParameters,
+} from './api_helper';
 import { errorText } from './error_text';
 import { ResponseState, type ResultMap } from './response_state';
 
@@ -278,6 +283,18 @@ describe('outcomes of every operation', () => {
     await LocaleMethods.changeLocale('en');
     expect(errorText(result)).toBe('Check Your Data');
   });
+
+  it.each([
+    { name: 'a GET answered 401', verb: 'get' as Verb, reply: jsonError(401, 'No'), want: 401 },
+    { name: 'a PUT answered 503', verb: 'put' as Verb, reply: { status: 503 }, want: 503 },
+    { name: 'a dropped GET', verb: 'get' as Verb, reply: { mode: 'drop' as const }, want: null },
+    { name: 'an answered upload', verb: 'upload' as Verb, reply: { status: 200 }, want: null },
+  ])('the status a failed call was answered with: $name', async ({ verb, reply, want }) => {
+    await setUp();
+    await sb.script({ method: methodOf[verb], path: `/${CELL}`, reply });
+
+    expect(answeredStatus(await send(new ApiHelper(), verb, CELL, 'Bearer t'))).toBe(want);
+  });
 });
 
 describe('answers reached through a redirect', () => {
@@ -336,6 +353,7 @@ describe('answers reached through a redirect', () => {
         dio: expect.stringMatching(/redirect/),
       });
       expect(JSON.stringify(result)).not.toContain('secret');
+      expect(answeredStatus(result)).toBeNull();
       expect(s.overlays.snackbar).toBeNull();
       // XHR follows by itself, as the web view's does (a 302 turns a POST into a GET, a 307
       // repeats it with its body); the client sends nothing again, and the follow to another

@@ -72,9 +72,22 @@ function answerText(outcome: Outcome): string {
   return isJsonObject(decoded) ? JSON.stringify(decoded) : outcome.text;
 }
 
+const answeredPrefix = 'The server answered ';
+
 function transportMessage(outcome: Outcome): string {
   if (outcome.kind !== 'answer') return outcome.message;
-  return `The server answered ${outcome.status}${outcome.reason ? ` ${outcome.reason}` : ''}`;
+  return `${answeredPrefix}${outcome.status}${outcome.reason ? ` ${outcome.reason}` : ''}`;
+}
+
+/**
+ * The HTTP status of a failed call that the server answered, read back from the `dio` text this
+ * client wrote; null when no answer came (time-out, no connection, a redirect) or no `dio` is kept.
+ */
+export function answeredStatus(result: ResultMap): number | null {
+  const dio = result.dio ?? '';
+  if (!dio.startsWith(answeredPrefix)) return null;
+  const match = /^(\d{3})\b/.exec(dio.slice(answeredPrefix.length));
+  return match ? Number(match[1]) : null;
 }
 
 function timeOutMessage(kind: DeadlineKind, ms: number): string {
