@@ -2,16 +2,16 @@ import { ObservableController } from '../observable_controller';
 import {
   afterZeroDelay,
   dataOf,
-  isComplete,
-  QueryGeneration,
+  silent,
   sleepState,
   trackedAction,
   type RequestState,
 } from '../controller_kit';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
 import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/create_account_repo';
-import { CoreRepository } from '../../data/repositories/core_repository';
+import { CoreRepository, uploadedAddressOf } from '../../data/repositories/core_repository';
 import { PersonalInformationModelData } from '../../data/models/personal_info_model';
+import { services } from '../../helpers/services/app_services';
 
 /** What a profile save may carry; anything not given is not sent. */
 export interface ProfileSave {
@@ -35,7 +35,6 @@ export interface ProfileSave {
 export class PersonalInfoController extends ObservableController {
   private readonly repository = new CreateAccountRepo(new ApiHelper());
   private readonly core = new CoreRepository(new ApiHelper());
-  private readonly session = new QueryGeneration();
   private _profileImage: string | null = null;
   private _isImagePickerLoading = false;
   postPersonalInfoState: RequestState = sleepState();
@@ -61,13 +60,14 @@ export class PersonalInfoController extends ObservableController {
 
   /** Fetches the profile; silent on failure, completing with the profile held before. */
   async getPersonalInfo(): Promise<PersonalInformationModelData | null> {
-    const session = this.session.ticket;
-    const result = await this.repository.getPersonalInfoRepo();
-    if (!this.session.isCurrent(session)) return this.personalInfoModel;
-    this.notifyListeners();
-    if (isComplete(result))
-      this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
-    this.notifyListeners();
+    await trackedAction<PersonalInfoController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: () => this.repository.getPersonalInfoRepo(),
+      onComplete: (result) => {
+        this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
+      },
+    });
     return this.personalInfoModel;
   }
 
@@ -103,18 +103,24 @@ export class PersonalInfoController extends ObservableController {
   /** Picks a picture from the gallery and uploads it as it is; keeps the link the upload answers. */
   async profileImagePicker(): Promise<void> {
     this.isImagePickerLoading = true;
-    let link: string | null = null;
-    try {
-      link = await this.core.pickAndUploadImage();
-    } finally {
-      this.notifyListeners();
-      this.isImagePickerLoading = false;
-    }
-    if (link) this.profileImage = link;
+    await trackedAction<PersonalInfoController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: async (current) => {
+        const file = await services().device.pickers.galleryImage();
+        return file && current() ? this.core.uploadFiles(file) : sleepState();
+      },
+      onAnswer: () => {
+        this.isImagePickerLoading = false;
+      },
+      onComplete: (result) => {
+        const link = uploadedAddressOf(result.response);
+        if (link) this.profileImage = link;
+      },
+    });
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.personalInfoModel = null;
     this._profileImage = null;
     this._isImagePickerLoading = false;
