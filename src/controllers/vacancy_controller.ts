@@ -160,14 +160,12 @@ export class VacanvyController extends ObservableController {
   /** Back to an empty first page; a search still on its way is forgotten. */
   initial(options: { listener?: boolean } = {}): void {
     this.list.restart();
-    this.retryPage = null;
-    this._listFetch = null;
     if (options.listener) this.notifyListeners();
   }
 
   // ---- The home's list: it asks for pages and shows what these say ----
 
-  /** The last fetch the home started; none since the last `initial`. */
+  /** The last fetch the open home started; none before its first. */
   get listFetch(): VacancyListFetch | null {
     return this._listFetch;
   }
@@ -203,6 +201,13 @@ export class VacanvyController extends ObservableController {
         if (!read && generation === this.fetchCount && this.page === page) this.retryPage = page;
       }
     });
+  }
+
+  /** The home has closed: the next one starts without a fetch to follow. No notify. */
+  leaveList(): void {
+    this.fetchCount++;
+    this.retryPage = null;
+    this._listFetch = null;
   }
 
   /** Starts a fetch the list area follows; later ends of older fetches change nothing here. */
@@ -445,9 +450,7 @@ export class VacanvyController extends ObservableController {
   /** Forgets everything that carries the worker's marks. */
   override onSignOut(): void {
     this.list.reset();
-    this.fetchCount++;
-    this.retryPage = null;
-    this._listFetch = null;
+    this.leaveList();
     this.vacancy = null;
     this.shifts = [];
     this.selectedShifts = [];
