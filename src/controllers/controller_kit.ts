@@ -40,6 +40,15 @@ export function dataOf(result: ResultMap): unknown {
     : undefined;
 }
 
+/**
+ * The status of an answer outside 2xx, read from the client's description of the failure
+ * ("The server answered 401 Unauthorized"); null when no answer came (time-out, no connection).
+ */
+export function answeredStatus(result: ResultMap): number | null {
+  const match = /^The server answered (\d{3})\b/.exec(result.dio ?? '');
+  return match ? Number(match[1]) : null;
+}
+
 /** Shows what a failed result should show, by the controller's reporting rule. */
 export function report(result: ResultMap, reporting: Reporting): void {
   if (result.status === ResponseState.error) {

@@ -56,8 +56,6 @@ function itemsOf<T>(result: RequestState, fromJson: (json: unknown) => T): T[] {
 export interface VacancyListFetch {
   firstPage: boolean;
   done: boolean;
-  /** Ended by an answer that could not be read. */
-  failed: boolean;
 }
 
 /** Everything the app knows about vacancies: the search, one vacancy's details and shifts, my jobs. */
@@ -213,17 +211,16 @@ export class VacanvyController extends ObservableController {
   /** Starts a fetch the list area follows; later ends of older fetches change nothing here. */
   private async follow(firstPage: boolean, run: () => Promise<unknown>): Promise<void> {
     const id = ++this.fetchCount;
-    this._listFetch = { firstPage, done: false, failed: false };
+    this._listFetch = { firstPage, done: false };
     this.notifyListeners();
-    let failed = false;
     try {
       await run();
     } catch (error) {
+      // An unreadable page 1 has left the list empty, so the empty state offers a reload.
       console.error('The vacancy list could not be read', error);
-      failed = true;
     }
     if (id !== this.fetchCount) return;
-    this._listFetch = { firstPage, done: true, failed };
+    this._listFetch = { firstPage, done: true };
     this.notifyListeners();
   }
 

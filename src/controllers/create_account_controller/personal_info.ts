@@ -1,6 +1,7 @@
 import { ObservableController } from '../observable_controller';
 import {
   afterZeroDelay,
+  answeredStatus,
   dataOf,
   silent,
   sleepState,
@@ -12,6 +13,9 @@ import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/c
 import { CoreRepository, uploadedAddressOf } from '../../data/repositories/core_repository';
 import { PersonalInformationModelData } from '../../data/models/personal_info_model';
 import { services } from '../../helpers/services/app_services';
+import { BearerToken } from '../../helpers/hive_helper/bearer_token';
+import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
+import { NavigationMethods } from '../../helpers/app_routers/navigation_methods';
 
 /** What a profile save may carry; anything not given is not sent. */
 export interface ProfileSave {
@@ -58,12 +62,25 @@ export class PersonalInfoController extends ObservableController {
     this.notifyListeners();
   }
 
-  /** Fetches the profile; silent on failure, completing with the profile held before. */
+  /**
+   * Fetches the profile; silent on failure, completing with the profile held before. A token
+   * the backend refuses here is dead: the session ends and the login screen opens alone.
+   */
   async getPersonalInfo(): Promise<PersonalInformationModelData | null> {
+    // The repository sends the process-wide token, when there is one.
+    const token = BearerToken.value;
     await trackedAction<PersonalInfoController>(this, null, {
       quietLoading: true,
       reporting: silent,
       send: () => this.repository.getPersonalInfoRepo(),
+      onAnswer: (result) => {
+        // Only a refusal of the token still in use: a 401 to a token-less read changes nothing.
+        if (token !== null && token === BearerToken.value && answeredStatus(result) === 401) {
+          // Every read still on its way is stale from here on; the profile is forgotten.
+          HiveHelper.deleteToken();
+          NavigationMethods.pushAndRemove('/loginScreen');
+        }
+      },
       onComplete: (result) => {
         this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
       },

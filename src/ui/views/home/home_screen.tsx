@@ -241,8 +241,6 @@ export function HomeScreen() {
         <CustomLoading />
       </Box>
     );
-  } else if (fetch.failed && fetch.firstPage) {
-    body = null;
   } else if (list.length === 0) {
     body = (
       <Box sx={{ textAlign: 'center', px: '20px' }} data-testid="home-empty">

@@ -87,7 +87,7 @@ describe('CustomJobWidget texts', () => {
         distance: '1.23 كم',
         dates: ' مدة العمل   01/01/2026  -   31/12/2026  ',
         facts: [
-          ['أجر الساعة', '25.00  ريال '],
+          ['دخل الوردية', '25.00  ريال '],
           ['الجنس', 'أنثى - ذكر'],
           ['العمر', '18 - 40'],
           ['أوقات العمل', 'ثابتة'],
@@ -108,7 +108,7 @@ describe('CustomJobWidget texts', () => {
         distance: '1.23 km',
         dates: ' Job duration   01/01/2026  -   31/12/2026  ',
         facts: [
-          ['Hourly rate', '25.00  SAR '],
+          ['Shift income', '25.00  SAR '],
           ['Gender', 'Female - Male'],
           ['Age', '18 - 40'],
           ['Work times', 'Fixed'],
@@ -124,7 +124,7 @@ describe('CustomJobWidget texts', () => {
       { ...baseJson, VacancyType: 2, ShiftEndRate: 32.5, Genders: { '2': 3 } },
       {
         facts: [
-          ['أجر الساعة', '25.00 - 32.50 ريال '],
+          ['دخل الوردية', '25.00 - 32.50 ريال '],
           ['الجنس', 'أنثى - '],
           ['العمر', '18 - 40'],
           ['أوقات العمل', 'مرنة'],
@@ -140,7 +140,7 @@ describe('CustomJobWidget texts', () => {
       { ...baseJson, VacancyType: 2, ShiftEndRate: 32.5, Genders: { '2': 3, '3': 0 } },
       {
         facts: [
-          ['Hourly rate', '25.00 - 32.50 SAR '],
+          ['Shift income', '25.00 - 32.50 SAR '],
           ['Gender', 'Female - '],
           ['Age', '18 - 40'],
           ['Work times', 'Flexible'],
@@ -157,7 +157,7 @@ describe('CustomJobWidget texts', () => {
       {
         distance: '0.00 كم',
         facts: [
-          ['أجر الساعة', '25.00  ريال '],
+          ['دخل الوردية', '25.00  ريال '],
           ['الجنس', 'ذكر'],
           ['العمر', '18 - 40'],
           ['أوقات العمل', 'ثابتة'],
@@ -172,7 +172,7 @@ describe('CustomJobWidget texts', () => {
       {
         distance: '0.00 km',
         facts: [
-          ['Hourly rate', '25.00  SAR '],
+          ['Shift income', '25.00  SAR '],
           ['Gender', 'Male'],
           ['Age', '18 - 40'],
           ['Work times', 'Fixed'],
@@ -197,7 +197,7 @@ describe('CustomJobWidget texts', () => {
         distance: '0.00 كم',
         dates: ' مدة العمل     -     ',
         facts: [
-          ['أجر الساعة', '0.00  ريال '],
+          ['دخل الوردية', '0.00  ريال '],
           ['الجنس', ''],
           ['العمر', '0 - 0'],
           ['أوقات العمل', ''],
@@ -216,7 +216,7 @@ describe('CustomJobWidget texts', () => {
         distance: '0.00 km',
         dates: ' Job duration     -     ',
         facts: [
-          ['Hourly rate', '0.00  SAR '],
+          ['Shift income', '0.00  SAR '],
           ['Gender', ''],
           ['Age', '0 - 0'],
           ['Work times', ''],
