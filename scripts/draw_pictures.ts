@@ -128,7 +128,7 @@ function onboarding(art: string): string {
       `<stop offset="0.68" stop-color="#03506D"/><stop offset="0.85" stop-color="#022536"/>` +
       `<stop offset="1" stop-color="#021B27"/></linearGradient></defs>` +
       `<rect width="390" height="844" fill="url(#sky)"/>` +
-      `<circle cx="330" cy="110" r="70" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="312" cy="112" r="66" fill="#fff" fill-opacity="0.08"/>` +
       `<circle cx="40" cy="200" r="36" fill="#fff" fill-opacity="0.06"/>` +
       sparkle(60, 90, 6) +
       sparkle(300, 230, 4) +
@@ -136,7 +136,7 @@ function onboarding(art: string): string {
       sparkle(250, 70, 5) +
       `<circle cx="195" cy="330" r="150" fill="${lightBlue}" fill-opacity="0.12"/>` +
       art +
-      `<path d="M0 540 C 90 505, 170 560, 250 530 S 360 505, 390 520 V 844 H 0 Z" fill="#032A3B" fill-opacity="0.55"/>`,
+      `<path d="M0 540 C 90 505, 170 560, 250 530 C 330 500, 355 554, 390 540 V 844 H 0 Z" fill="#032A3B" fill-opacity="0.55"/>`,
   );
 }
 
