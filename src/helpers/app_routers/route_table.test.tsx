@@ -144,7 +144,13 @@ describe('route table', () => {
   const placeholders = cases.filter(([name]) => !built.has(name));
 
   it('builds the finished screens themselves', () => {
-    expect([...built]).toEqual(['/splashScreen', '/bottomNavigationBarScreens', '/homeScreen']);
+    expect([...built]).toEqual([
+      '/splashScreen',
+      '/onBoardingScreen',
+      '/shouldUpdateScreen',
+      '/bottomNavigationBarScreens',
+      '/homeScreen',
+    ]);
   });
 
   it.each(placeholders)('%s opens %s with its arguments', async (name, screenName, args) => {
