@@ -292,7 +292,7 @@ test.describe('the first page', () => {
       expect(diagnostics.some((d) => d.includes('The vacancy list could not be read'))).toBe(true);
 
       await pullDown(page, 'touch');
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       await expect(page.getByText(noJobs)).toHaveCount(0);
       expect(pageNumbers(await searches(app))).toEqual(['1', '1']);
     });
@@ -673,7 +673,7 @@ test.describe('a token the backend refuses', () => {
     page,
   }) => {
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
 
     await app.sandbox.script({
