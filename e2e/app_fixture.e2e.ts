@@ -184,7 +184,10 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    await app.start({ device: { initialMessage: opening, pushPermission: 'denied' } });
+    // Offline the splash stays on its offline view, so no tab shell reads the message first.
+    await app.start({
+      device: { initialMessage: opening, pushPermission: 'denied', connection: ['none'] },
+    });
     const seen = await page.evaluate(async () => {
       const { push } = (
         (window as unknown as TestAppWindow).orvoTestApp.services() as {
@@ -217,7 +220,8 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    await app.start();
+    // Offline the splash stays on its offline view, so no tab shell adds listeners of its own.
+    await app.start({ device: { connection: ['none'] } });
     // What the notification helper does, wired by hand: the screens call it later.
     await page.evaluate(async () => {
       const w = window as unknown as ProbeWindow;
