@@ -66,7 +66,7 @@ export interface StartOptions {
 /** Start-up: each step awaited before the next; only the push service may fail without stopping it. */
 export async function main(options: StartOptions): Promise<{ services: AppServices; root: Root }> {
   const { device } = options;
-  preloadLandingScreens();
+  const landing = preloadLandingScreens();
   const settings = await (options.settings ?? (() => loadSettings()))();
   const i18n = await initLocalization(device.keyValue);
   try {
@@ -88,6 +88,9 @@ export async function main(options: StartOptions): Promise<{ services: AppServic
   });
   installServices(bundle);
   prepareNavigator(bundle);
+  // The other controllers come once the way to the first card is loaded; a screen that reads
+  // them asks again if this load fails.
+  void landing.then(() => bundle.controllers.load()).catch(() => {});
 
   const root = createRoot(options.root);
   root.render(

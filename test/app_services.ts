@@ -7,7 +7,7 @@ import {
 } from '../src/helpers/services/app_services';
 import type { AppSettings } from '../src/helpers/settings/app_settings';
 import { appControllerProviders } from '../src/controllers/app_controllers';
-import type { ControllerProvider } from '../src/controllers/controller_registry';
+import type { ControllerSource } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
 import type { Clock, Scheduler } from '../src/helpers/services/scheduler';
 
@@ -28,7 +28,7 @@ export async function installTestServices(
   options: {
     device?: FakeDevice;
     settings?: Partial<AppSettings>;
-    providers?: readonly ControllerProvider[];
+    providers?: readonly ControllerSource[];
     scheduler?: Scheduler;
     clock?: Clock;
   } = {},
@@ -44,5 +44,7 @@ export async function installTestServices(
     clock: options.clock,
   }) as TestServices;
   installServices(bundle);
+  // Tests read any controller at once: the ones that load on demand are in from the start.
+  await bundle.controllers.load();
   return bundle;
 }

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from './app_navigator';
 import type { RouteName } from './route_arguments';
+import { services } from '../services/app_services';
 import { PlaceholderScreen } from '../../ui/views/placeholder_screen';
 import { lazyScreen } from '../../ui/views/lazy_screen';
 import { SplashScreen } from '../../ui/views/splash/splash_screen';
@@ -20,12 +21,29 @@ const BottomNavigationBarScreens = lazyScreen(
   },
   (m) => m.BottomNavigationBarScreens,
 );
-const OnBoardingScreen = lazyScreen(
+
+/**
+ * A screen off the way to the first card: its code comes with the controllers that load on
+ * demand, so it may read any controller once it shows. Every such screen is opened through this.
+ */
+function laterScreen<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  return lazyScreen(
+    name,
+    async () => (await Promise.all([load(), services().controllers.load()]))[0],
+    pick,
+  );
+}
+
+const OnBoardingScreen = laterScreen(
   'OnBoardingScreen',
   () => import('../../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
-const ShouldUpdateScreen = lazyScreen(
+const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../../ui/views/on_boarding/should_update_screen'),
   (m) => m.ShouldUpdateScreen,
@@ -37,9 +55,9 @@ export const initialRoute: RouteName = '/splashScreen';
  * Fetches the code of the tab shell and its home tab, where the start-up road ends for nearly
  * every start, while the splash runs its checks, so the first vacancy card waits on no download.
  */
-export function preloadLandingScreens(): void {
+export function preloadLandingScreens(): Promise<void> {
   // A load that fails here is tried again when the screen opens.
-  BottomNavigationBarScreens.preload().catch(() => {});
+  return BottomNavigationBarScreens.preload().catch(() => {});
 }
 
 interface RouteRow {
