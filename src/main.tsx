@@ -57,6 +57,15 @@ export function prepareNavigator(bundle: AppServices): () => void {
   return bundle.device.backButton.subscribe(() => bundle.navigator.back());
 }
 
+/** Runs `work` once the page has a moment to spare (web views without idle callbacks: soon). */
+function whenIdle(bundle: AppServices, work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(work, { timeout: 3000 });
+  } else {
+    bundle.scheduler.setTimeout(work, 1000);
+  }
+}
+
 export interface StartOptions {
   device: DeviceServices;
   root: HTMLElement;
@@ -88,9 +97,13 @@ export async function main(options: StartOptions): Promise<{ services: AppServic
   });
   installServices(bundle);
   prepareNavigator(bundle);
-  // The other controllers come once the way to the first card is loaded; a screen that reads
-  // them asks again if this load fails.
-  void landing.then(() => bundle.controllers.load()).catch(() => {});
+  // The other controllers come when the page is next idle after the way to the first card has
+  // loaded, so they take no time from it; a screen that reads them asks again if this fails.
+  void landing.then(() =>
+    whenIdle(bundle, () => {
+      bundle.controllers.load().catch(() => {});
+    }),
+  );
 
   const root = createRoot(options.root);
   root.render(
