@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
   memo,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent,
@@ -186,7 +186,9 @@ export function HomeScreen() {
 
   const _next = () => void vacancies.fetchNextPage();
 
-  useEffect(() => {
+  // Before the screen is first painted, so the position question and the first page are on
+  // their way while the browser draws it.
+  useLayoutEffect(() => {
     alive.current = true;
     void _initial();
     return () => {
