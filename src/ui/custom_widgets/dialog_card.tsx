@@ -115,6 +115,18 @@ export function titleSx(color: Argb) {
   } as const;
 }
 
+/** The question of a confirmation: size 14, bold, grey, centred. */
+export const questionSx = {
+  m: 0,
+  px: '20px',
+  py: '10px',
+  fontFamily: appFont,
+  fontSize: 14,
+  fontWeight: 700,
+  color: argb(AppColors.questionText),
+  textAlign: 'center',
+} as const;
+
 /** Line style: size 14, weight 600. */
 export function lineSx(color: Argb) {
   return {

@@ -11,8 +11,8 @@ import { ResponseState } from '../../helpers/api_helper/response_state';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
-import { AppColors, argb } from '../../helpers/themes/colors';
-import { DialogButtonRow, DialogCard, DialogPicture, Gap } from './dialog_card';
+import { AppColors } from '../../helpers/themes/colors';
+import { DialogButtonRow, DialogCard, DialogPicture, Gap, questionSx } from './dialog_card';
 
 export interface SureDialogOptions {
   /** Starts the confirmed action; it gets the dialog's handle, which the action may close. */
@@ -21,17 +21,6 @@ export interface SureDialogOptions {
   isMainColor?: boolean;
   otherTextKey?: string;
 }
-
-const questionSx = {
-  m: 0,
-  px: '20px',
-  py: '10px',
-  fontFamily: 'Cairo, sans-serif',
-  fontSize: 14,
-  fontWeight: 700,
-  color: argb(AppColors.questionText),
-  textAlign: 'center',
-} as const;
 
 /** True while one of the actions a confirmation may start is running. */
 function useConfirmedActionRunning(): boolean {
