@@ -54,7 +54,10 @@ function closeLater(handle: EntryHandle, ms: number) {
 function simulateUpload() {
   const docs = services().controllers.read(DocumentsController);
   docs.uploadPercent = 0;
-  const handle = NotifierMethods.showLoadingDialog({ hasPercent: true });
+  const handle = NotifierMethods.showLoadingDialog({
+    hasPercent: true,
+    percent: docs.uploadProgress,
+  });
   let sent = 0;
   const timer = services().scheduler.setInterval(() => {
     sent += 12.3456;

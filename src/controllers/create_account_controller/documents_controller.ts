@@ -26,6 +26,7 @@ import type { DeviceFile } from '../../platform/types';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../helpers/app_routers/navigation_methods';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
+import type { PercentSource } from '../../helpers/custom_methods/overlay_descriptor';
 import { ImageMethods } from '../../helpers/custom_methods/image_methods';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
@@ -120,6 +121,12 @@ export class DocumentsController extends ObservableController {
   saveBankCardState: RequestState = sleepState();
   requestToVerifyBankCardState: RequestState = sleepState();
   saveHealthCardState: RequestState = sleepState();
+
+  /** What the upload's loading dialog follows. */
+  readonly uploadProgress: PercentSource = {
+    subscribe: this.subscribe,
+    percent: () => this._uploadPercent,
+  };
 
   /** Progress of the running document upload, 0 to 100. */
   get uploadPercent(): number {
@@ -256,7 +263,10 @@ export class DocumentsController extends ObservableController {
     send: (progress: SendProgress) => Promise<ResultMap>,
   ): Promise<ResultMap> {
     this.uploadPercent = 0;
-    const dialog = NotifierMethods.showLoadingDialog({ hasPercent: true });
+    const dialog = NotifierMethods.showLoadingDialog({
+      hasPercent: true,
+      percent: this.uploadProgress,
+    });
     const progress: SendProgress = (sent, total) => {
       // An unknown total tells nothing about progress.
       if (total <= 0 || !this.session.isCurrent(session)) return;
