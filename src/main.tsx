@@ -13,9 +13,9 @@ import {
   services,
   type AppServices,
 } from './helpers/services/app_services';
-import { appControllerProviders } from './controllers/app_controllers';
+import { appControllerProviders } from './app/app_controllers';
 import { NavigatorView } from './helpers/app_routers/navigator_view';
-import { initialRoute, onGenerateRoute } from './helpers/app_routers/route_table';
+import { initialRoute, onGenerateRoute } from './app/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
 import { OverlayHost, renderOverlay } from './ui/custom_widgets/overlay_host';
 import { lightTheme } from './helpers/themes/style';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createDeviceServices } from '../../src/platform';
 import { main, showStartFailure } from '../../src/main';
-import { onGenerateRoute } from '../../src/helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../src/app/route_table';
 import { services } from '../../src/helpers/services/app_services';
 import { LocaleMethods } from '../../src/helpers/locale/locale_methods';
 import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { installTestServices } from '../../../test/app_services';
-import { NavigatorView } from './navigator_view';
-import { NavigationMethods } from './navigation_methods';
+import { installTestServices } from '../../test/app_services';
+import { NavigatorView } from '../helpers/app_routers/navigator_view';
+import { NavigationMethods } from '../helpers/app_routers/navigation_methods';
 import { onGenerateRoute, routeTable } from './route_table';
-import { services } from '../services/app_services';
-import type { RouteName } from './route_arguments';
+import { services } from '../helpers/services/app_services';
+import type { RouteName } from '../helpers/app_routers/route_arguments';
 
 const file = {
   path: '/tmp/card.jpg',
