@@ -201,6 +201,30 @@ describe('route table', () => {
     expect(s.navigator.pop()).toBe(false);
   });
 
+  it('opens the tab shell at a named tab in each of the three ways', async () => {
+    const s = await installTestServices();
+    s.navigator.setRouteGenerator(onGenerateRoute);
+    s.navigator.push({ name: '/termConditionsScreen' });
+    s.navigator.push({ name: '/loginScreen' });
+    const stack = () =>
+      s.navigator.entries.map((e) => [e.handle.settings.name, e.handle.settings.arguments]);
+    const shell = '/bottomNavigationBarScreens';
+
+    NavigationMethods.openTabShell('notifications', 'push');
+    expect(stack()).toEqual([
+      ['/termConditionsScreen', undefined],
+      ['/loginScreen', undefined],
+      [shell, { isNewAccount: false, screenIndex: 0 }],
+    ]);
+    NavigationMethods.openTabShell('wallet', 'pushReplacement', { isNewAccount: true });
+    expect(stack().slice(1)).toEqual([
+      ['/loginScreen', undefined],
+      [shell, { isNewAccount: true, screenIndex: 3 }],
+    ]);
+    NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
+    expect(stack()).toEqual([[shell, { isNewAccount: false, screenIndex: 1 }]]);
+  });
+
   it('a covered page keeps its state when uncovered', async () => {
     const s = await installTestServices();
     function Counter() {

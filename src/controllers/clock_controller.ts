@@ -29,7 +29,6 @@ export interface GpsClockRequest {
 }
 
 const defaultRangeM = 100;
-const myJobsTab = { isNewAccount: false, screenIndex: 1 };
 
 /** Clocks the worker in and out of a shift, by the branch's QR code or by GPS near the branch. */
 export class ClockController extends ObservableController {
@@ -131,7 +130,7 @@ export class ClockController extends ObservableController {
     this.setGpsState(isClockIn, result);
     this.notifyListeners();
     if (isComplete(result)) {
-      NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', myJobsTab);
+      NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
       if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
     } else {
       report(result, { errors: 'snackbar', offline: true });

@@ -73,7 +73,6 @@ const scanPaths = {
 /** The data screen stays a moment so the worker sees the saved card before it closes. */
 export const healthCardScreenCloseDelayMs = 4000;
 
-const homeTab = { isNewAccount: false, screenIndex: 2 };
 const withOffline: Reporting = { errors: 'snackbar', offline: true };
 
 type DocumentStateKey =
@@ -449,7 +448,7 @@ export class DocumentsController extends ObservableController {
     await this.requestVerification(
       'requestToVerifyIDCardState',
       () => this.repository.nationalCardRequestToVerify(),
-      () => NavigationMethods.pushReplacement('/bottomNavigationBarScreens', homeTab),
+      () => NavigationMethods.openTabShell('home', 'pushReplacement'),
       callingPage,
     );
   }
@@ -459,7 +458,7 @@ export class DocumentsController extends ObservableController {
     await this.requestVerification(
       'requestToVerifyBankCardState',
       () => this.repository.bankCardRequestToVerify(),
-      () => NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
+      () => NavigationMethods.openTabShell('home', 'pushAndRemove'),
       callingPage,
     );
   }

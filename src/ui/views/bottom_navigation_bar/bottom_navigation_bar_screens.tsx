@@ -7,10 +7,8 @@ import jobsIcon from '../../../../assets/images/jobs_icon.svg';
 import notificationIcon from '../../../../assets/images/notification_icon.svg';
 import walletIcon from '../../../../assets/images/wallet_icon.svg';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
-import {
-  BottomNavigationBarController,
-  tabIndex,
-} from '../../../controllers/bottom_navigatin_bar_controller';
+import { BottomNavigationBarController } from '../../../controllers/bottom_navigatin_bar_controller';
+import { tabIndex } from '../../../helpers/app_routers/tab_shell';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
