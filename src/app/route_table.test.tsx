@@ -143,10 +143,7 @@ describe('route table', () => {
   const built = new Set(routeTable.filter((r) => r.build).map((r) => r.name));
   const placeholders = cases.filter(([name]) => !built.has(name));
 
-  it('builds the finished screens themselves', () => {
-    expect([...built]).toEqual(['/splashScreen', '/bottomNavigationBarScreens', '/homeScreen']);
-  });
-
+  // Built screens are opened, each with its arguments, by e2e/route_table.e2e.ts.
   it.each(placeholders)('%s opens %s with its arguments', async (name, screenName, args) => {
     await setUp();
     expect(push(name, args)).not.toBeNull();
