@@ -12,6 +12,7 @@ import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { AppColors, argb } from '../../helpers/themes/colors';
+import type { TranslationKey } from '../../helpers/locale/translation_keys';
 import { CustomButton } from './custom_app_button';
 import { CustomLoading } from './custom_loading';
 import { DialogCard, DialogPicture, Gap } from './dialog_card';
@@ -19,9 +20,9 @@ import { DialogCard, DialogPicture, Gap } from './dialog_card';
 export interface SureDialogOptions {
   /** Starts the confirmed action; it gets the dialog's handle, which the action may close. */
   onYes: (dialog: EntryHandle) => void;
-  textKey: string;
+  textKey: TranslationKey;
   isMainColor?: boolean;
-  otherTextKey?: string;
+  otherTextKey?: TranslationKey;
 }
 
 const questionSx = {

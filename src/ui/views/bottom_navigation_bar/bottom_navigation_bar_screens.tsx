@@ -14,6 +14,7 @@ import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { NotificationHelper } from '../../../helpers/notification_helper/notification_helper';
+import type { TranslationKey } from '../../../helpers/locale/translation_keys';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
@@ -25,13 +26,13 @@ const idleColor = 0xff707070;
 const guestStatusBar = 0x4d000000;
 
 /** The five tabs in bar order: label key and icon. */
-const tabs = [
+const tabs: readonly { label: TranslationKey; icon: string }[] = [
   { label: 'notifications', icon: notificationIcon },
   { label: 'myJobs', icon: jobsIcon },
   { label: 'home', icon: homeIcon },
   { label: 'myWallet', icon: walletIcon },
   { label: 'myAccount', icon: accountIcon },
-] as const;
+];
 
 function validIndex(value: number | undefined): number {
   return value !== undefined && Number.isInteger(value) && value >= 0 && value < tabs.length
