@@ -1,6 +1,7 @@
 import type { CDPSession, Page, Response } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
 import type { ScriptReply } from '../sandbox/sandbox_client';
+import type { TestAppWindow } from './test_app/test_device_api';
 
 const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 const PROFILE = '/api/TreskoApp/v1/Profile';
@@ -190,9 +191,17 @@ test.describe('the first page', () => {
     expect(Object.keys(reads[0].query).sort()).toEqual(['PageNumber', 'PageSize']);
   });
 
+  const unreadable: { name: string; reply: ScriptReply }[] = [
+    { name: 'a page 1 without data', reply: { body: { Data: null } } },
+    {
+      name: 'a page 1 of HTML',
+      reply: { body: '<html><body>Sign in to the network</body></html>', contentType: 'text/html' },
+    },
+  ];
   const failures: { name: string; reply: ScriptReply }[] = [
     { name: 'an empty page 1', reply: { body: pageBody([], 1, 0) } },
     { name: 'a failed page 1', reply: { status: 500, body: { Data: null, Message: 'down' } } },
+    ...unreadable,
   ];
   for (const { name, reply } of failures) {
     test(`${name} shows the empty state, whose button asks page 1 again without the search text`, async ({
@@ -217,6 +226,28 @@ test.describe('the first page', () => {
       expect(pageNumbers(reads)).toEqual(['1', '1', '1']);
       // The box keeps its text though the list does not follow it.
       await expect(box).toHaveValue('zz');
+    });
+  }
+  for (const { name, reply } of unreadable) {
+    test(`${name} answered 200 writes the diagnostic line and shows the empty state; a pull shows the list`, async ({
+      app,
+      page,
+    }) => {
+      const diagnostics: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') diagnostics.push(m.text());
+      });
+      await scriptPages(app, [reply]);
+      await app.start();
+      await expect(page.getByText(noJobs)).toBeVisible();
+      await expect(page.getByRole('button', { name: searchNearest })).toBeVisible();
+      await expect(page.getByTestId('job-card')).toHaveCount(0);
+      expect(diagnostics.some((d) => d.includes('The vacancy list could not be read'))).toBe(true);
+
+      await pullDown(page, 'touch');
+      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expect(page.getByText(noJobs)).toHaveCount(0);
+      expect(pageNumbers(await searches(app))).toEqual(['1', '1']);
     });
   }
 });
@@ -518,6 +549,77 @@ test.describe('pull-to-refresh', () => {
       expect(profiles.length).toBe(3);
       expect(profiles.at(-1)!.headers.authorization).toBe('Bearer token-worker-1');
     });
+  });
+});
+
+test.describe('a token the backend refuses', () => {
+  test.use({ signedInAs: 1 });
+  const refused: ScriptReply = { status: 401, body: { Message: 'Unauthorized' } };
+  const loginAlone = [{ kind: 'page', name: '/loginScreen' }];
+
+  /** The signed-out state: no token anywhere, no worker's list. */
+  async function expectSignedOut(app: AppDriver) {
+    expect(await app.storedSession()).toEqual({ firstTime: true });
+    expect(await app.bearerToken()).toBeNull();
+    const listed = await app.page.evaluate(
+      () =>
+        (
+          (window as unknown as TestAppWindow).orvoTestApp.controller('VacanvyController') as {
+            vacancies: unknown[];
+          }
+        ).vacancies.length,
+    );
+    expect(listed).toBe(0);
+  }
+
+  test('at the home’s opening read ends the session: the login screen alone', async ({ app }) => {
+    const res = await app.sandbox.fetch(PROFILE, {
+      headers: { Authorization: 'Bearer token-worker-1' },
+    });
+    const profile: unknown = await res.json();
+    await app.sandbox.clearLog();
+    // The splash's read is answered; the home's, right after, is refused.
+    await app.sandbox.script({ method: 'GET', path: PROFILE, times: 1, reply: { body: profile } });
+    await app.sandbox.script({ method: 'GET', path: PROFILE, times: 1, reply: refused });
+    await app.start();
+    await expect.poll(() => app.routes()).toEqual(loginAlone);
+    await expect(app.page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expectSignedOut(app);
+    expect((await app.requests({ path: PROFILE })).map((r) => r.headers.authorization)).toEqual([
+      'Bearer token-worker-1',
+      'Bearer token-worker-1',
+    ]);
+  });
+
+  test('at a pull’s read ends the session; the page still on its way changes nothing', async ({
+    app,
+    page,
+  }) => {
+    await app.start();
+    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
+
+    await app.sandbox.script({
+      method: 'GET',
+      path: PROFILE,
+      times: 1,
+      reply: { ...refused, mode: 'hold' },
+    });
+    await scriptPages(app, [{ mode: 'hold' }]);
+    await pullDown(page, 'touch');
+    await expect.poll(async () => (await app.sandbox.held()).length).toBe(2);
+    const held = await app.sandbox.held();
+    await app.sandbox.release(held.find((h) => h.path.endsWith(PROFILE))!.holdId);
+    await expect.poll(() => app.routes()).toEqual(loginAlone);
+    await expectSignedOut(app);
+
+    // The page asked with the dead token arrives after the sign-out.
+    const answered = searchAnswer(page, (q) => q.get('PageNumber') === '1');
+    expect(await app.sandbox.release()).toBe(1);
+    await answered;
+    await settle(page);
+    expect(await app.routes()).toEqual(loginAlone);
+    await expectSignedOut(app);
   });
 });
 

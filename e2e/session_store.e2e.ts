@@ -2,13 +2,16 @@ import { expect, test } from '@playwright/test';
 import { loadHarness, type HarnessWindow } from './support';
 
 const token = 'Bearer e2e-secret-token-123';
+// A page of the app's origin that runs no app code: a running app would end the session of a
+// token the backend does not know.
+const blank = '/__app/blank.html';
 
 test('the web secure store keeps the token across a restart, encrypted, and a fresh install has none', async ({
   browser,
 }) => {
   const context = await browser.newContext();
   const first = await context.newPage();
-  await first.goto('/');
+  await first.goto(blank);
   await loadHarness(first);
   await first.evaluate(
     (t) => (window as unknown as HarnessWindow).orvoHarness.writeSession(t, true),
@@ -18,14 +21,13 @@ test('the web secure store keeps the token across a restart, encrypted, and a fr
 
   // A new page over the same stored data plays the part of a restart.
   const again = await context.newPage();
-  await again.goto('/');
+  await again.goto(blank);
   await loadHarness(again);
   expect(
     await again.evaluate(() => (window as unknown as HarnessWindow).orvoHarness.readSession()),
   ).toEqual({
     token,
     isOldUserLogin: true,
-    // The splash's first run may have written its "firstTime" flag as well.
     keys: expect.arrayContaining(['token', 'isOldUserLogin']),
   });
 
@@ -67,7 +69,7 @@ test('the web secure store keeps the token across a restart, encrypted, and a fr
 
   const fresh = await browser.newContext();
   const page = await fresh.newPage();
-  await page.goto('/');
+  await page.goto(blank);
   await loadHarness(page);
   expect(
     await page.evaluate(() => (window as unknown as HarnessWindow).orvoHarness.readSession()),

@@ -6,6 +6,7 @@ import type { SeedAppUpdate } from '../sandbox/seed_app';
 
 const UPDATE_CHECK = '/api/TreskoApp/v1/Settings/Updates/ShouldUpdate';
 const PROFILE = '/api/TreskoApp/v1/Profile';
+const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 const SHELL = '/bottomNavigationBarScreens';
 const homeTab = { isNewAccount: false, screenIndex: 2 };
 
@@ -159,6 +160,58 @@ test.describe('the start-up road', () => {
       expect(await app.storedSession()).toMatchObject({ token, firstTime: true });
       expect(await app.bearerToken()).toBe(token);
       expect(await page.locator('[data-route="/splashScreen"]').count()).toBe(0);
+    });
+  }
+
+  test('a stored token the backend refuses ends the session: the login screen alone, the token gone', async ({
+    app,
+    page,
+  }) => {
+    const dead = 'Bearer token-of-nobody';
+    const answers: number[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith(PROFILE)) answers.push(r.status());
+    });
+    await app.start({ storedToken: dead });
+    await landsAlone(page, '/loginScreen');
+    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    const reads = await app.requests({ path: PROFILE });
+    expect(reads.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', dead]]);
+    expect(answers).toEqual([401]);
+    expect(await app.storedSession()).toEqual({ firstTime: true });
+    expect(await app.bearerToken()).toBeNull();
+
+    // Back to the home tab, as the login screen's way on as a guest goes: the list is a guest's.
+    await page.evaluate(() => {
+      const bundle = (window as unknown as TestAppWindow).orvoTestApp.services() as {
+        navigator: { pushAndRemove(settings: { name: string; arguments?: unknown }): unknown };
+      };
+      bundle.navigator.pushAndRemove({
+        name: '/bottomNavigationBarScreens',
+        arguments: { isNewAccount: false, screenIndex: 2 },
+      });
+    });
+    const search = await app.waitForRequest({ method: 'GET', path: VACANCIES });
+    expect(search.headers.authorization).toBeUndefined();
+    await expect(page.getByTestId('job-card').first()).toBeVisible();
+    await expect(page.getByTestId('status-strip-slot')).toHaveCount(0);
+    expect(await app.requests({ path: PROFILE })).toHaveLength(1);
+  });
+
+  for (const [name, stored] of [
+    ['an empty', ''],
+    ['a blank', '   '],
+  ] as const) {
+    test(`${name} stored token starts as a guest and reads no profile`, async ({ app, page }) => {
+      await app.start({ storedToken: stored });
+      await landsAlone(page, SHELL, homeTab);
+      await expectHomeTab(page);
+      const search = await app.waitForRequest({ method: 'GET', path: VACANCIES });
+      expect(search.headers.authorization).toBeUndefined();
+      await expect(page.getByTestId('job-card').first()).toBeVisible();
+      await expect(page.getByTestId('status-strip-slot')).toHaveCount(0);
+      expect(await app.requests({ path: PROFILE })).toEqual([]);
+      expect(await app.bearerToken()).toBeNull();
     });
   }
 

@@ -8,10 +8,13 @@ import {
   trackedAction,
   type RequestState,
 } from '../controller_kit';
-import { ApiHelper } from '../../helpers/api_helper/api_helper';
+import { ApiHelper, answeredStatus } from '../../helpers/api_helper/api_helper';
 import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/create_account_repo';
 import { CoreRepository } from '../../data/repositories/core_repository';
 import { PersonalInformationModelData } from '../../data/models/personal_info_model';
+import { BearerToken } from '../../helpers/hive_helper/bearer_token';
+import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
+import { NavigationMethods } from '../../helpers/app_routers/navigation_methods';
 
 /** What a profile save may carry; anything not given is not sent. */
 export interface ProfileSave {
@@ -59,11 +62,23 @@ export class PersonalInfoController extends ObservableController {
     this.notifyListeners();
   }
 
-  /** Fetches the profile; silent on failure, completing with the profile held before. */
+  /**
+   * Fetches the profile; silent on failure, completing with the profile held before. A token
+   * the backend refuses here is dead: the session ends and the login screen opens alone.
+   */
   async getPersonalInfo(): Promise<PersonalInformationModelData | null> {
     const session = this.session.ticket;
+    // The repository sends the process-wide token, when there is one.
+    const token = BearerToken.value;
     const result = await this.repository.getPersonalInfoRepo();
     if (!this.session.isCurrent(session)) return this.personalInfoModel;
+    // Only a refusal of the token still in use: a 401 to a token-less read changes nothing.
+    if (token !== null && token === BearerToken.value && answeredStatus(result) === 401) {
+      // Every read still on its way is stale from here on.
+      HiveHelper.deleteToken();
+      NavigationMethods.pushAndRemove('/loginScreen');
+      return null;
+    }
     this.notifyListeners();
     if (isComplete(result))
       this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));

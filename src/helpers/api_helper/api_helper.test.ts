@@ -1,10 +1,17 @@
+import type { ServerResponse } from 'node:http';
 import { installTestServices, type TestServices } from '../../../test/app_services';
 import { ManualScheduler } from '../../../test/fakes/device_fakes';
+import { readBody, startLocalServer, type LocalServer } from '../../../test/local_server';
 import { SandboxClient, type LoggedRequest, type ScriptReply } from '../../../test/sandbox_client';
 import { HiveHelper } from '../hive_helper/hive_helper';
 import { LocaleMethods } from '../locale/locale_methods';
 import { AppColors } from '../themes/colors';
-import { ApiHelper, type ApiHelperOptions, type QueryParameters } from './api_helper';
+import {
+  answeredStatus,
+  ApiHelper,
+  type ApiHelperOptions,
+  type QueryParameters,
+} from './api_helper';
 import { errorText } from './error_text';
 import { ResponseState, type ResultMap } from './response_state';
 
@@ -190,6 +197,11 @@ describe('outcomes of every operation', () => {
       },
     },
     {
+      name: '302 without a Location, so not followed',
+      reply: { status: 302, body: 'moved' },
+      expect: same(error('moved', true)),
+    },
+    {
       name: 'a dropped connection',
       reply: { mode: 'drop' },
       expect: same(error('null', true)),
@@ -271,6 +283,94 @@ describe('outcomes of every operation', () => {
     await LocaleMethods.changeLocale('en');
     expect(errorText(result)).toBe('Check Your Data');
   });
+
+  it.each([
+    { name: 'a GET answered 401', verb: 'get' as Verb, reply: jsonError(401, 'No'), want: 401 },
+    { name: 'a PUT answered 503', verb: 'put' as Verb, reply: { status: 503 }, want: 503 },
+    { name: 'a dropped GET', verb: 'get' as Verb, reply: { mode: 'drop' as const }, want: null },
+    { name: 'an answered upload', verb: 'upload' as Verb, reply: { status: 200 }, want: null },
+  ])('the status a failed call was answered with: $name', async ({ verb, reply, want }) => {
+    await setUp();
+    await sb.script({ method: methodOf[verb], path: `/${CELL}`, reply });
+
+    expect(answeredStatus(await send(new ApiHelper(), verb, CELL, 'Bearer t'))).toBe(want);
+  });
+});
+
+describe('answers reached through a redirect', () => {
+  // The backend answers /moved/<code>/<where> with a redirect, to a page of another origin or
+  // to a path of its own; both places answer 200 with JSON, as a login page behind a proxy might.
+  let backend: LocalServer;
+  let elsewhere: LocalServer;
+  const signedIn = JSON.stringify({ Data: 'signed in', Message: 'Welcome' });
+  const answer200 = (res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(signedIn);
+  };
+
+  beforeAll(async () => {
+    elsewhere = await startLocalServer((req, res) => void readBody(req).then(() => answer200(res)));
+    backend = await startLocalServer((req, res) => {
+      void readBody(req).then(() => {
+        const [, moved, code, where] = (req.url ?? '').split('/');
+        if (moved !== 'moved') return answer200(res);
+        res.writeHead(Number(code), {
+          Location: where === 'elsewhere' ? `${elsewhere.url}/login` : '/landing',
+          'Content-Type': 'text/plain',
+        });
+        res.end('moved');
+      });
+    });
+  });
+  afterAll(async () => {
+    await backend.close();
+    await elsewhere.close();
+  });
+
+  const seen = (server: LocalServer) =>
+    server.seen.map((r) => [r.method, r.path, r.authorization ?? 'no token']);
+
+  const cases = [302, 307].flatMap((code) =>
+    verbs.flatMap((verb) =>
+      (['elsewhere', 'home'] as const).map((where) => ({ code, verb, where })),
+    ),
+  );
+
+  it.each(cases)(
+    '$code to $where, $verb: the error cell, not the page reached',
+    async ({ code, verb, where }) => {
+      backend.reset();
+      elsewhere.reset();
+      s = await installTestServices({ settings: { baseUrl: `${backend.url}/` } });
+      const path = `moved/${code}/${where}`;
+      const method = methodOf[verb];
+
+      const result = await send(new ApiHelper(), verb, path, 'Bearer secret');
+
+      expect(result).toStrictEqual({
+        status: ResponseState.error,
+        response: 'null',
+        dio: expect.stringMatching(/redirect/),
+      });
+      expect(JSON.stringify(result)).not.toContain('secret');
+      expect(answeredStatus(result)).toBeNull();
+      expect(s.overlays.snackbar).toBeNull();
+      // XHR follows by itself, as the web view's does (a 302 turns a POST into a GET, a 307
+      // repeats it with its body); the client sends nothing again, and the follow to another
+      // origin goes without the token.
+      const followed = code === 302 && method === 'POST' ? 'GET' : method;
+      if (where === 'elsewhere') {
+        expect(seen(backend)).toEqual([[method, `/${path}`, 'Bearer secret']]);
+        expect(seen(elsewhere)).toEqual([[followed, '/login', 'no token']]);
+      } else {
+        expect(seen(backend)).toEqual([
+          [method, `/${path}`, 'Bearer secret'],
+          [followed, '/landing', 'Bearer secret'],
+        ]);
+        expect(seen(elsewhere)).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('connectivity', () => {

@@ -4,7 +4,7 @@ import { ConnectivityMethods } from '../custom_methods/connectivity_methods';
 import { NotifierMethods } from '../custom_methods/notifier_methods';
 import { LocaleMethods } from '../locale/locale_methods';
 import { RequestDeadline, type DeadlineKind } from './request_deadline';
-import { buildRequestUrl, type QueryParameters } from './request_url';
+import { buildRequestUrl, isOtherAddress, type QueryParameters } from './request_url';
 import { ResponseState, type BilingualText, type ResultMap } from './response_state';
 
 export type { QueryParameters, QueryValue } from './request_url';
@@ -35,7 +35,9 @@ type FailureRules = 'get' | 'post' | 'putOrDelete' | 'upload';
 type Outcome =
   | { kind: 'answer'; status: number; reason: string; contentType: string; text: string }
   | { kind: 'timeOut'; message: string }
-  | { kind: 'failure'; message: string };
+  | { kind: 'failure'; message: string }
+  /** An answer from another address than the one asked: not the backend's answer to this call. */
+  | { kind: 'redirected'; message: string };
 
 interface Transmission {
   method: Method;
@@ -70,18 +72,37 @@ function answerText(outcome: Outcome): string {
   return isJsonObject(decoded) ? JSON.stringify(decoded) : outcome.text;
 }
 
+const answeredPrefix = 'The server answered ';
+
 function transportMessage(outcome: Outcome): string {
   if (outcome.kind !== 'answer') return outcome.message;
-  return `The server answered ${outcome.status}${outcome.reason ? ` ${outcome.reason}` : ''}`;
+  return `${answeredPrefix}${outcome.status}${outcome.reason ? ` ${outcome.reason}` : ''}`;
+}
+
+/**
+ * The HTTP status of a failed call that the server answered, read back from the `dio` text this
+ * client wrote; null when no answer came (time-out, no connection, a redirect) or no `dio` is kept.
+ */
+export function answeredStatus(result: ResultMap): number | null {
+  const dio = result.dio ?? '';
+  if (!dio.startsWith(answeredPrefix)) return null;
+  const match = /^(\d{3})\b/.exec(dio.slice(answeredPrefix.length));
+  return match ? Number(match[1]) : null;
 }
 
 function timeOutMessage(kind: DeadlineKind, ms: number): string {
   return kind === 'connect'
-    ? `Connect time-out: the request was not sent within ${ms} ms`
+    ? `Connect time-out: the request did not start going out within ${ms} ms`
     : `Receive time-out: no complete answer within ${ms} ms`;
 }
 
 const utf8 = new TextDecoder('utf-8');
+
+/** The address the web view's XHR took its answer from; '' when it does not tell. */
+function responseUrlOf(request: unknown): string {
+  if (typeof request !== 'object' || request === null || !('responseURL' in request)) return '';
+  return typeof request.responseURL === 'string' ? request.responseURL : '';
+}
 
 // A client made for one call must not be kept alive by the sign-out hub.
 const forgetOnCollect = new FinalizationRegistry<() => void>((unsubscribe) => unsubscribe());
@@ -247,13 +268,17 @@ export class ApiHelper {
       },
     );
     const hasBody = request.data !== null;
-    // XHR tells when a body has gone out, but not when a body-less request has.
+    // XHR tells when a body starts and ends going out, but nothing of a body-less request.
     if (!hasBody) deadline.sent();
     const onUploadProgress = hasBody
       ? (event: AxiosProgressEvent) => {
           const total = event.total ?? -1;
           request.onSendProgress?.(event.loaded, total);
-          if (total >= 0 && event.loaded >= total) deadline.sent();
+          if (event.loaded <= 0) return;
+          // Bytes on the way mean the connection stands; the last byte starts the receive
+          // limit (at the first bytes when the size is not known, so some limit always runs).
+          deadline.sending();
+          if (event.loaded >= total) deadline.sent();
         }
       : undefined;
     try {
@@ -266,6 +291,14 @@ export class ApiHelper {
         onUploadProgress,
       });
       if (expired.kind) return this.timeOut(expired.kind, request.receiveMs);
+      // XHR follows a redirect by itself and cannot be stopped; what it reached is no answer
+      // of ours (a login page behind a proxy must not read as an applied job).
+      if (isOtherAddress(request.url, responseUrlOf(answer.request))) {
+        return {
+          kind: 'redirected',
+          message: 'The answer came through a redirect to another address; it was not taken',
+        };
+      }
       return {
         kind: 'answer',
         status: answer.status,

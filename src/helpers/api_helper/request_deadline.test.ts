@@ -9,7 +9,7 @@ function start(limits = { connectMs: 1000, receiveMs: 300 }) {
 }
 
 describe('request deadline', () => {
-  it('runs the connect limit until the request has been sent', () => {
+  it('runs the connect limit until the body starts to go out', () => {
     const { scheduler, expired } = start();
     scheduler.advance(999);
     expect(expired).toEqual([]);
@@ -17,14 +17,28 @@ describe('request deadline', () => {
     expect(expired).toEqual(['connect']);
   });
 
-  it('counts the receive limit from the moment the request was sent, so a slow send is not cut', () => {
+  it('sets no limit on sending, and counts the receive limit from the end of the send', () => {
     const { scheduler, expired, deadline } = start();
-    // Sending takes longer than the receive limit.
-    scheduler.advance(800);
+    scheduler.advance(999);
+    deadline.sending();
+    expect(scheduler.pending).toBe(0);
+    // A card scan on a slow link: ten minutes to send.
+    scheduler.advance(600_000);
+    expect(expired).toEqual([]);
     deadline.sent();
     scheduler.advance(299);
     expect(expired).toEqual([]);
     scheduler.advance(1);
+    expect(expired).toEqual(['receive']);
+  });
+
+  it('a late "sending" neither stops nor restarts the receive limit', () => {
+    const { scheduler, expired, deadline } = start();
+    deadline.sending();
+    deadline.sent();
+    scheduler.advance(200);
+    deadline.sending();
+    scheduler.advance(100);
     expect(expired).toEqual(['receive']);
   });
 
@@ -54,6 +68,7 @@ describe('request deadline', () => {
     scheduler.advance(10_000);
     expect(expired).toEqual([]);
     expect(scheduler.pending).toBe(0);
+    deadline.sending();
     deadline.sent();
     expect(scheduler.pending).toBe(0);
   });

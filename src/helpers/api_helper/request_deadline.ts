@@ -3,13 +3,13 @@ import type { Scheduler, TimerHandle } from '../services/scheduler';
 export type DeadlineKind = 'connect' | 'receive';
 
 /**
- * The two limits of one request on a single timer: the connect limit runs until the
- * request has been sent, then the receive limit runs from that moment, so a slow upload
- * is never cut by the receive limit.
+ * The two limits of one request on a single timer: the connect limit runs until the body
+ * starts to go out, sending has no limit (a card scan on a slow link may take minutes), and
+ * the receive limit runs from the moment the whole request has gone out.
  */
 export class RequestDeadline {
   private timer: TimerHandle | null;
-  private phase: 'sending' | 'receiving' | 'finished' = 'sending';
+  private phase: 'connecting' | 'sending' | 'receiving' | 'finished' = 'connecting';
 
   constructor(
     private readonly scheduler: Scheduler,
@@ -19,9 +19,16 @@ export class RequestDeadline {
     this.timer = scheduler.setTimeout(() => this.expire('connect'), limits.connectMs);
   }
 
-  /** The request has gone out; a second call changes nothing. */
+  /** The first bytes of the body have gone out, so the connection stands; later calls change nothing. */
+  sending(): void {
+    if (this.phase !== 'connecting') return;
+    this.phase = 'sending';
+    this.stopTimer();
+  }
+
+  /** The whole request has gone out; a second call changes nothing. */
   sent(): void {
-    if (this.phase !== 'sending') return;
+    if (this.phase !== 'connecting' && this.phase !== 'sending') return;
     this.phase = 'receiving';
     this.stopTimer();
     this.timer = this.scheduler.setTimeout(() => this.expire('receive'), this.limits.receiveMs);

@@ -39,3 +39,18 @@ export function buildRequestUrl(baseUrl: string, path: string, query?: QueryPara
   }
   return encodeUriText(url);
 }
+
+function withoutFragment(url: string): string {
+  const parsed = new URL(url, document.baseURI);
+  parsed.hash = '';
+  return parsed.href;
+}
+
+/**
+ * True when an answer came from another address than the one asked, i.e. the web view
+ * followed a redirect. An unknown final address ('') tells nothing.
+ */
+export function isOtherAddress(asked: string, answeredFrom: string): boolean {
+  if (answeredFrom === '') return false;
+  return withoutFragment(asked) !== withoutFragment(answeredFrom);
+}

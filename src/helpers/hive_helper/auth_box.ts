@@ -42,7 +42,8 @@ export class AuthBox {
       if (isFlagKey(key) && (raw === 'true' || raw === 'false')) values[key] = raw === 'true';
     }
     const token = await secure.get(secureTokenKey);
-    if (token !== null) values.token = token;
+    // An empty or blank stored token signs no one in: it counts as no token.
+    if (token !== null && token.trim() !== '') values.token = token;
     return new AuthBox(values, keyValue, secure);
   }
 

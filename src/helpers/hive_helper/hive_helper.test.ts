@@ -38,6 +38,20 @@ describe('session store', () => {
     expect(() => s.authBox.put('profile' as 'token', 'x')).toThrow();
   });
 
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['white space', '\t\n '],
+  ])('an %s stored token is no token: a guest', async (_name, stored) => {
+    const device = fakeDevice();
+    device.secure.data.set('auth.token', stored);
+    const s = await installTestServices({ device });
+    expect(HiveHelper.token).toBeNull();
+    expect(BearerToken.value).toBeNull();
+    expect(BearerToken.isSignedIn).toBe(false);
+    expect(s.authBox.keys).not.toContain('token');
+  });
+
   it('reads the process-wide token from the box at its first use, not before', async () => {
     const device = fakeDevice();
     const first = await installTestServices({ device });

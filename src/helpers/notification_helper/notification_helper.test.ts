@@ -33,8 +33,7 @@ const vacancy: PushMessage = {
   data: { Type: '1', EntityType: '1', EntityId: '12', EntityId2: '7' },
 };
 
-const vacancyPayload =
-  '{Type: 1, EntityType: 1, EntityId: 12, EntityId2: 7}, title: New job, text: A new vacancy near you';
+const vacancyPayload = NotificationHelper.payloadOf(vacancy.data, vacancy.title!, vacancy.body!);
 
 const jobDetails = (branchId: number, vacancyId: number): RouteSettings => ({
   name: '/jobDetailsScreen',
@@ -49,91 +48,125 @@ const tab = (screenIndex: number): RouteSettings => ({
   arguments: { isNewAccount: false, screenIndex },
 });
 
-describe('tapping a local notification', () => {
-  const rows: [string, string, RouteSettings | null][] = [
-    ['a vacancy', vacancyPayload, jobDetails(12, 7)],
+/** A message as the push service hands it over; title and body are plain texts. */
+const message = (data: Record<string, string>, title = 'a', body = 'b'): PushMessage => ({
+  title,
+  body,
+  data,
+});
+
+/** The three ways a tap reaches the app; each resolves once the tap has been routed. */
+const tapPaths: [string, (s: TestServices, shell: EntryHandle, m: PushMessage) => Promise<void>][] =
+  [
     [
-      'a shift to rate',
-      '{Type: 1, EntityType: 2, EntityId: 33}, title: Rate, text: How was it',
-      shiftRate(33),
-    ],
-    ['my jobs', '{Type: 1, EntityType: 3}, title: Hired, text: You got the shift', tab(1)],
-    [
-      'Type 1 with an unknown EntityType',
-      '{Type: 1, EntityType: 4, EntityId: 5}, title: a, text: b',
-      null,
-    ],
-    ['Type 1 without EntityType', '{Type: 1, EntityId: 5}, title: a, text: b', null],
-    [
-      'another Type',
-      '{Type: 2, EntityType: 1, EntityId: 12, EntityId2: 7}, title: a, text: b',
-      tab(0),
-    ],
-    ['no Type', '{EntityType: 2, EntityId: 33}, title: a, text: b', tab(0)],
-    ['an empty data map', '{}, title: a, text: b', tab(0)],
-    ['an empty payload', '', tab(0)],
-    [
-      'Type with a leading zero',
-      '{Type: 01, EntityType: 2, EntityId: 33}, title: a, text: b',
-      tab(0),
+      'the message that opened the app',
+      async (s, shell, m) => {
+        vi.spyOn(s.device.push, 'getInitialMessage').mockResolvedValue(m);
+        NotificationHelper.initialize(shell);
+        await settle();
+      },
     ],
     [
-      'an id with a leading zero',
-      '{Type: 1, EntityType: 2, EntityId: 033}, title: a, text: b',
-      shiftRate(33),
+      'a tap in the tray while in the background',
+      async (s, shell, m) => {
+        NotificationHelper.initialize(shell);
+        await settle();
+        s.device.push.open(m);
+      },
     ],
     [
-      'a non-numeric branch id',
-      '{Type: 1, EntityType: 1, EntityId: 12a, EntityId2: 7}, title: a, text: b',
-      null,
-    ],
-    [
-      'a fractional vacancy id',
-      '{Type: 1, EntityType: 1, EntityId: 12, EntityId2: 7.5}, title: a, text: b',
-      null,
-    ],
-    ['a negative shift id', '{Type: 1, EntityType: 2, EntityId: -3}, title: a, text: b', null],
-    ['an empty shift id', '{Type: 1, EntityType: 2, EntityId: }, title: a, text: b', null],
-    [
-      'an id too large to be exact',
-      '{Type: 1, EntityType: 2, EntityId: 99999999999999999999}, title: a, text: b',
-      null,
-    ],
-    ['a missing vacancy id', '{Type: 1, EntityType: 1, EntityId: 12}, title: a, text: b', null],
-    ['a missing shift id', '{Type: 1, EntityType: 2}, title: a, text: b', null],
-    [
-      'a comma in the title',
-      '{Type: 1, EntityType: 1, EntityId: 12, EntityId2: 7}, title: Hi, there, text: b',
-      jobDetails(12, 7),
-    ],
-    [
-      'a part without a colon',
-      '{Type: 1, EntityType: 2, oops, EntityId: 33}, title: a, text: b',
-      shiftRate(33),
-    ],
-    [
-      'a colon in the title',
-      '{Type: 1, EntityType: 2, EntityId: 33}, title: Shift: tomorrow, text: b',
-      shiftRate(33),
-    ],
-    [
-      'braces in the body',
-      '{Type: 1, EntityType: 2, EntityId: 33}, title: a, text: {b}',
-      shiftRate(33),
-    ],
-    [
-      'a later key replacing an earlier one',
-      '{Type: 1, EntityType: 1, EntityId: 12, EntityId2: 7}, title: x, EntityId2: 9, text: b',
-      jobDetails(12, 9),
+      'a tap on the notification of a foreground message',
+      async (s, shell, m) => {
+        NotificationHelper.initialize(shell);
+        await settle();
+        s.device.push.deliver(m);
+        await settle();
+        expect(s.device.localNotifications.shown).toHaveLength(1);
+        s.device.localNotifications.tap(s.device.localNotifications.shown[0].payload);
+      },
     ],
   ];
 
-  it.each(rows)('routes %s', async (_name, payload, expected) => {
+const vacancyData = { Type: '1', EntityType: '1', EntityId: '12', EntityId2: '7' };
+const rateData = { Type: '1', EntityType: '2', EntityId: '33' };
+
+const tapRows: [string, PushMessage, RouteSettings | null][] = [
+  // What each kind of message opens.
+  ['a vacancy', message(vacancyData), jobDetails(12, 7)],
+  ['a shift to rate', message(rateData), shiftRate(33)],
+  ['my jobs', message({ Type: '1', EntityType: '3' }), tab(1)],
+  [
+    'Type 1 with an unknown EntityType',
+    message({ Type: '1', EntityType: '4', EntityId: '5' }),
+    null,
+  ],
+  ['Type 1 without EntityType', message({ Type: '1', EntityId: '5' }), null],
+  ['another Type', message({ ...vacancyData, Type: '2' }), tab(0)],
+  ['no Type', message({ EntityType: '2', EntityId: '33' }), tab(0)],
+  ['an empty data map', message({}), tab(0)],
+  ['Type with a leading zero', message({ ...rateData, Type: '01' }), tab(0)],
+  ['Type with a blank', message({ ...rateData, Type: ' 1' }), tab(0)],
+  ['an id with a leading zero', message({ ...rateData, EntityId: '033' }), shiftRate(33)],
+  // Ids of anything but decimal digits open nothing.
+  ['a non-numeric branch id', message({ ...vacancyData, EntityId: '12a' }), null],
+  ['a fractional vacancy id', message({ ...vacancyData, EntityId2: '7.5' }), null],
+  ['a negative shift id', message({ ...rateData, EntityId: '-3' }), null],
+  ['an empty shift id', message({ ...rateData, EntityId: '' }), null],
+  ['an id too large to be exact', message({ ...rateData, EntityId: '99999999999999999999' }), null],
+  ['a missing vacancy id', message({ Type: '1', EntityType: '1', EntityId: '12' }), null],
+  ['a missing shift id', message({ Type: '1', EntityType: '2' }), null],
+  ['a shift id with a leading blank', message({ ...rateData, EntityId: ' 12' }), null],
+  ['a shift id with a line break', message({ ...rateData, EntityId: '12\n' }), null],
+  ['a shift id with a colon', message({ ...rateData, EntityId: '12: 5' }), null],
+  ['a vacancy id with a colon', message({ ...vacancyData, EntityId2: '12: 5' }), null],
+  ['an id carrying another key', message({ ...rateData, EntityId: '7, EntityType: 3' }), null],
+  // Title and body are texts, never keys.
+  [
+    'a title naming another vacancy',
+    message(vacancyData, 'New job: Cashier, EntityId2: 12', 'Olaya'),
+    jobDetails(12, 7),
+  ],
+  [
+    'a body naming a shift to rate',
+    message({ Type: '2' }, 'News', 'Thanks for your shift, Type: 1, EntityType: 2, EntityId: 5'),
+    tab(0),
+  ],
+  [
+    'a body naming my jobs over a vacancy without its second id',
+    message({ Type: '1', EntityType: '1', EntityId: '12' }, 'x', '}, EntityId2: 9, EntityType: 3'),
+    null,
+  ],
+  [
+    'separators, quotes and braces in both texts',
+    message(rateData, '{"data":{"Type":"2"}}, title: "', 'text: \\", {Type: 2}\n'),
+    shiftRate(33),
+  ],
+];
+
+describe.each(tapPaths)('%s', (_path, tapThrough) => {
+  it.each(tapRows)('routes %s by its data alone', async (_name, m, expected) => {
+    const { s, shell } = await withShell();
+    await tapThrough(s, shell, m);
+    expect(opened(s)).toEqual(expected ? [expected] : []);
+  });
+});
+
+describe('tapping a local notification', () => {
+  it.each([
+    ['an earlier build', '{Type: 1, EntityType: 2, EntityId: 33}, title: Rate, text: How was it'],
+    ['an empty payload', ''],
+    ['JSON of no object', '[1, 2]'],
+    ['no data map', '{"title":"a","body":"b"}'],
+    ['a data value that is no text', '{"data":{"Type":1,"EntityType":"3"},"title":"a","body":"b"}'],
+    ['no title', '{"data":{"Type":"2"},"body":"b"}'],
+  ])('of a payload it cannot read (%s) opens nothing', async (_name, payload) => {
     const { s, shell } = await withShell();
     NotificationHelper.initialize(shell);
     await settle();
     s.device.localNotifications.tap(payload);
-    expect(opened(s)).toEqual(expected ? [expected] : []);
+    // A readable one right after still routes.
+    s.device.localNotifications.tap(vacancyPayload);
+    expect(opened(s)).toEqual([jobDetails(12, 7)]);
   });
 
   it('opens nothing once the shell has closed, until a new shell initialises', async () => {
@@ -272,24 +305,20 @@ describe('foreground messages', () => {
 });
 
 describe('the payload string', () => {
-  it('has the data map, the title and the body in its text form', () => {
-    expect(NotificationHelper.payloadOf(vacancy.data, vacancy.title!, vacancy.body!)).toBe(
-      vacancyPayload,
-    );
-    expect(NotificationHelper.payloadOf({}, 'Hello', 'World')).toBe(
-      '{}, title: Hello, text: World',
-    );
-  });
-
   it.each<[string, Record<string, string>, string, string]>([
     ['a vacancy', vacancy.data, 'New job', 'A new vacancy near you'],
-    ['a shift', { Type: '1', EntityType: '2', EntityId: '33' }, 'Rate', 'How was it'],
     ['an empty map', {}, 'Hello', 'World'],
     ['Arabic texts', { Type: '3' }, 'وظيفة جديدة', 'قريبة منك'],
-  ])('round-trips %s through the parser', (_name, data, title, body) => {
+    [
+      'separators in every value',
+      { Type: ' 1', EntityId: '7, EntityType: 3', EntityId2: '12: 5\n' },
+      'New job: Cashier, EntityId2: 12',
+      '{Type: 1}, text: "x" \\ y',
+    ],
+  ])('reads %s back exactly as it was', (_name, data, title, body) => {
     expect(
       NotificationHelper.parsePayload(NotificationHelper.payloadOf(data, title, body)),
-    ).toEqual({ ...data, title, text: body });
+    ).toEqual({ data, title, body });
   });
 });
 

@@ -44,7 +44,21 @@ function openShell(bundle: AppServices): EntryHandle | null {
 
 const decimalInteger = /^[0-9]+$/;
 
-/** A decimal integer id, or null for anything else (so no route gets NaN). */
+/** What a local notification keeps of its push message. */
+export interface NotificationPayload {
+  data: Record<string, string>;
+  title: string;
+  body: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A decimal integer id, or null for anything else, the same on every tap path: " 12", "12\n"
+ * and "12: 5" are no id (and no route gets NaN).
+ */
 function readId(value: string | undefined): number | null {
   if (value === undefined || !decimalInteger.test(value)) return null;
   const id = Number(value);
@@ -104,23 +118,28 @@ export class NotificationHelper {
     })();
   }
 
-  /** The text stored with a notification: the data map's text form, the title and the body. */
+  /**
+   * The text stored with a notification: the data map, the title and the body as JSON, so every
+   * value reads back exactly as it was and no title or body can pass for a data key.
+   */
   static payloadOf(data: Readonly<Record<string, string>>, title: string, body: string): string {
-    const entries = Object.entries(data)
-      .map(([key, value]) => `${key}: ${value}`)
-      .join(', ');
-    return `{${entries}}, title: ${title}, text: ${body}`;
+    const payload: NotificationPayload = { data: { ...data }, title, body };
+    return JSON.stringify(payload);
   }
 
-  /** Reads a payload back into a map; a part without ":" is skipped. */
-  static parsePayload(payload: string): Record<string, string> {
-    const map: Record<string, string> = {};
-    for (const part of payload.replace(/[{}]/g, '').split(',')) {
-      const pieces = part.split(':');
-      if (pieces.length < 2) continue;
-      map[pieces[0].trim()] = pieces[1].trim();
+  /** Reads a payload back; null for any text this form does not hold (an earlier build's, say). */
+  static parsePayload(payload: string): NotificationPayload | null {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(payload);
+    } catch {
+      return null;
     }
-    return map;
+    if (!isRecord(parsed)) return null;
+    const { data, title, body } = parsed;
+    if (!isRecord(data) || typeof title !== 'string' || typeof body !== 'string') return null;
+    if (!Object.values(data).every((value) => typeof value === 'string')) return null;
+    return { data: data as Record<string, string>, title, body };
   }
 
   /** Opens the target of a tapped notification on top of the current screens. */
@@ -165,9 +184,11 @@ export class NotificationHelper {
   private static startLocal(bundle: AppServices): Promise<boolean> {
     const state = stateOf(bundle);
     state.local ??= bundle.device.localNotifications
-      .initialize(NotificationHelper.channel, (payload) =>
-        NotificationHelper.route(bundle, NotificationHelper.parsePayload(payload)),
-      )
+      .initialize(NotificationHelper.channel, (text) => {
+        // A tap routes by the message's data alone; a payload that cannot be read routes nothing.
+        const payload = NotificationHelper.parsePayload(text);
+        if (payload) NotificationHelper.route(bundle, payload.data);
+      })
       .then(
         () => true,
         () => false,

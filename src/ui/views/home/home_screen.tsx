@@ -51,7 +51,6 @@ export interface HomeFilterValues {
 interface ListFetch {
   firstPage: boolean;
   done: boolean;
-  failed: boolean;
 }
 
 const pullToRefreshDistance = 70;
@@ -151,18 +150,15 @@ export function HomeScreen() {
   /** Starts a fetch the list area follows; later answers of older fetches change nothing here. */
   const follow = (firstPage: boolean, run: () => Promise<unknown>): Promise<void> => {
     const id = ++fetchCount.current;
-    setFetch({ firstPage, done: false, failed: false });
-    return run().then(
-      () => {
-        if (alive.current && id === fetchCount.current)
-          setFetch({ firstPage, done: true, failed: false });
-      },
-      (error: unknown) => {
-        console.error('The vacancy list could not be read', error);
-        if (alive.current && id === fetchCount.current)
-          setFetch({ firstPage, done: true, failed: true });
-      },
-    );
+    setFetch({ firstPage, done: false });
+    const finish = () => {
+      if (alive.current && id === fetchCount.current) setFetch({ firstPage, done: true });
+    };
+    return run().then(finish, (error: unknown) => {
+      // An unreadable page 1 has left the list empty, so the empty state offers a reload.
+      console.error('The vacancy list could not be read', error);
+      finish();
+    });
   };
 
   const firstPage = (query: VacancySearch): Promise<void> => {
@@ -299,8 +295,6 @@ export function HomeScreen() {
         <CustomLoading />
       </Box>
     );
-  } else if (fetch.failed && fetch.firstPage) {
-    body = null;
   } else if (list.length === 0) {
     body = (
       <Box sx={{ textAlign: 'center', px: '20px' }} data-testid="home-empty">
