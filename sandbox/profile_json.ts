@@ -1,4 +1,4 @@
-import { DEFAULT_NAMESPACE, NAMESPACE_PATH_PREFIX } from './control_types';
+import { ownBaseUrl } from './own_address';
 import { AUDIT_DATE_TIME, lookupKeys } from './record_json';
 import type { SandboxRequest } from './router';
 import type { SandboxState, SeedWorker } from './seed';
@@ -222,10 +222,9 @@ export function experienceJson(state: SandboxState, e: SeedExperience) {
 export type FileAddress = (kind: string, id: number, file: SeedStoredFile) => string;
 
 export function fileAddressFor(req: SandboxRequest, namespace: string): FileAddress {
-  const prefix = namespace === DEFAULT_NAMESPACE ? '' : `${NAMESPACE_PATH_PREFIX}${namespace}`;
-  const host = req.headers.host ?? '127.0.0.1';
+  const base = ownBaseUrl(req.headers.host, namespace);
   return (kind, id, file) =>
-    `http://${host}${prefix}/stored-documents/${kind}/${id}/${encodeURIComponent(file.FileName)}`;
+    `${base}/stored-documents/${kind}/${id}/${encodeURIComponent(file.FileName)}`;
 }
 
 function rejectionJson(r: SeedRejection | null) {

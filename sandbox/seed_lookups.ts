@@ -2,6 +2,7 @@
 // job fields, genders, job requirements), the cities' own positions, and the predefined
 // comments. Plain JSON only, like the rest of the state.
 
+import { picturePath } from './pictures';
 import type { SeedComment } from './seed_vacancies';
 
 export interface SeedBank {
@@ -123,7 +124,7 @@ export function lookupSeed(workerComments: readonly SeedComment[]): LookupSeed {
       NameAr,
       NameEn,
       SwiftCode,
-      Logo: `https://cdn.sandbox.test/banks/bank-${Id}.png`,
+      Logo: picturePath('banks', `bank-${Id}`),
     })),
     categories: categoryRows.map(([Id, NameAr, NameEn]) => ({
       Id,

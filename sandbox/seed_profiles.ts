@@ -2,6 +2,8 @@
 // backend has sent, the CV entries and the documents (cards, certificates, driving licence).
 // Plain JSON only, like the rest of the state: file bytes are kept as base64.
 
+import { picturePath } from './pictures';
+
 const DAY_MS = 86_400_000;
 
 function dateTimeText(ms: number): string {
@@ -306,7 +308,7 @@ function filledProfile(
 ): SeedProfile {
   return {
     ...blankProfile(workerId, nowMs - 200 * DAY_MS),
-    ProfilePicture: `https://cdn.sandbox.test/profiles/worker-${workerId}.png`,
+    ProfilePicture: picturePath('profiles', `worker-${workerId}`),
     Email: `worker${workerId}@orvo.sandbox.test`,
     EmailConfirmed: true,
     Name: person.name,

@@ -2,6 +2,8 @@
 // them, vacancies at branches with their shifts, and the workers' applications, hired shifts and
 // apologies. Plain JSON only, so the whole state can be read and patched over the control API.
 
+import { picturePath } from './pictures';
+
 export type Weekday =
   'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
 
@@ -221,7 +223,7 @@ function company(Id: number, NameAr: string, NameEn: string, Rating: number): Se
     NameAr,
     NameEn,
     OfficialName: `${NameEn} Co.`,
-    Logo: `https://cdn.sandbox.test/logos/company-${Id}.png`,
+    Logo: picturePath('logos', `company-${Id}`),
     Rating,
   };
 }
@@ -430,7 +432,7 @@ export function vacancySeed(nowMs: number): VacancySeed {
       PositionJobRequirementIds: posting.requirements,
       PositionAgeFrom: posting.ages[0],
       PositionAgeTo: posting.ages[1],
-      PositionCoverImage: `https://cdn.sandbox.test/positions/${posting.id}-${posting.branch}.jpg`,
+      PositionCoverImage: picturePath('positions', `${posting.id}-${posting.branch}`),
       PositionIsHealthCardRequired: posting.healthCard ?? false,
       Genders: posting.genders,
       ShiftStyles: posting.days

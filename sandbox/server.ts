@@ -14,6 +14,8 @@ import {
 import { fail } from './envelope';
 import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart';
 import { Namespace, splitNamespacePrefix } from './namespace';
+import { ownBaseUrl } from './own_address';
+import { withPictureAddresses } from './pictures';
 import { findRoute, type SandboxReply, type SandboxRequest } from './router';
 import './routes/index';
 
@@ -253,7 +255,9 @@ export async function startSandbox(opts: { port?: number } = {}): Promise<Sandbo
     } catch (error) {
       reply = fail(500, error instanceof Error ? error.message : String(error));
     }
-    writeReply(res, reply, origin);
+    // The seed's pictures, kept as paths, are served from the address this request came to.
+    const base = ownBaseUrl(req.headers.host, ns.name);
+    writeReply(res, { ...reply, body: withPictureAddresses(reply.body, base) }, origin);
   };
 
   const server = http.createServer((req, res) => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { main } from './main';
 import { fakeDevice, type FakeDevice } from '../test/fakes/device_fakes';
 import { testSettings } from '../test/app_services';
@@ -67,7 +67,8 @@ describe('start-up', () => {
     await act(async () => {
       await services().i18n.changeLanguage('en');
     });
-    expect(await screen.findByText('This screen is being built')).toBeVisible();
+    // A first start: the onboarding.
+    expect(await screen.findByRole('heading', { name: 'Make a diverse income' })).toBeVisible();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(document.title).toBe('ORVO أورفو');
 
@@ -82,6 +83,9 @@ describe('start-up', () => {
     const { bundle } = await start(device);
     act(() => device.backButton.press());
     expect(bundle.navigator.entries).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('route-name')).toBeVisible());
+    expect(await screen.findByRole('heading', { name: 'نوّع مصادر دخلك' })).toBeVisible();
+    expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
+      '/onBoardingScreen',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-import { DEFAULT_NAMESPACE, NAMESPACE_PATH_PREFIX } from '../control_types';
 import { fail } from '../envelope';
+import { ownBaseUrl } from '../own_address';
 import { route } from '../router';
 import { requiredWorker } from '../worker_auth';
 
@@ -29,10 +29,8 @@ route('POST', '/api/v1/Files', (req, { state, namespace }) => {
   if (!part) return fail(400, 'The File field is required.');
   const id = (state.uploadedFiles.at(-1)?.Id ?? 0) + 1;
   const fileName = part.filename ?? 'file';
-  // A page or an image tag cannot send the session header: the namespace goes in the path.
-  const prefix = namespace === DEFAULT_NAMESPACE ? '' : `${NAMESPACE_PATH_PREFIX}${namespace}`;
-  const host = req.headers.host ?? '127.0.0.1';
-  const address = `http://${host}${prefix}/uploads/${id}/${encodeURIComponent(fileName)}`;
+  const base = ownBaseUrl(req.headers.host, namespace);
+  const address = `${base}/uploads/${id}/${encodeURIComponent(fileName)}`;
   state.uploadedFiles.push({
     Id: id,
     WorkerId: who.worker.Id,

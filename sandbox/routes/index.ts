@@ -13,3 +13,4 @@ import './documents';
 import './account';
 import './auth';
 import './profile';
+import './pictures';

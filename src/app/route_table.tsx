@@ -12,6 +12,16 @@ const BottomNavigationBarScreens = lazyScreen(
   () => import('../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
   (m) => m.BottomNavigationBarScreens,
 );
+const OnBoardingScreen = lazyScreen(
+  'OnBoardingScreen',
+  () => import('../ui/views/on_boarding/on_boarding_screen'),
+  (m) => m.OnBoardingScreen,
+);
+const ShouldUpdateScreen = lazyScreen(
+  'ShouldUpdateScreen',
+  () => import('../ui/views/on_boarding/should_update_screen'),
+  (m) => m.ShouldUpdateScreen,
+);
 
 export const initialRoute: RouteName = '/splashScreen';
 
@@ -29,14 +39,21 @@ const none = undefined;
 /** Every route of the app, matched in this order by exact, case-sensitive name. */
 export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
-  { name: '/onBoardingScreen', screen: 'OnBoardingScreen' },
+  { name: '/onBoardingScreen', screen: 'OnBoardingScreen', build: () => <OnBoardingScreen /> },
   { name: '/loginScreen', screen: 'LoginScreen' },
   { name: '/signUpScreen', screen: 'SignUpScreen' },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
   { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
   { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
-  { name: '/shouldUpdateScreen', screen: 'ShouldUpdateScreen', keys: { url: none } },
+  {
+    name: '/shouldUpdateScreen',
+    screen: 'ShouldUpdateScreen',
+    keys: { url: none },
+    build: (args) => (
+      <ShouldUpdateScreen url={typeof args.url === 'string' ? args.url : undefined} />
+    ),
+  },
   {
     name: '/identityCardDataScreen',
     screen: 'IdentityCardDataScreen',

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ObservableController } from './observable_controller';
-import { isComplete, report, sleepState, type RequestState } from './controller_kit';
+import { silent, sleepState, trackedAction, type RequestState } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
-import { ResponseState } from '../helpers/api_helper/response_state';
 import { ClockRepo } from '../data/repositories/clock_repo';
 import type { DevicePosition } from '../platform/types';
 import type { EntryHandle } from '../helpers/app_routers/app_navigator';
@@ -75,9 +74,14 @@ export class ClockController extends ObservableController {
     onDone: () => void,
   ): Promise<void> {
     if (this._shiftId === null || this._clockToken === null) return;
-    const result = await send({ clockToken: this._clockToken, shiftId: this._shiftId });
-    this.notifyListeners();
-    if (isComplete(result)) onDone();
+    const args = { clockToken: this._clockToken, shiftId: this._shiftId };
+    await trackedAction<ClockController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: () => send(args),
+      // At once, not on a later turn: the scanner screen goes on from here.
+      onComplete: () => onDone(),
+    });
   }
 
   // ---- By GPS ----
@@ -90,52 +94,52 @@ export class ClockController extends ObservableController {
     return this.byGps(false, request);
   }
 
-  private setGpsState(isClockIn: boolean, state: RequestState): void {
-    if (isClockIn) this.clockInByGpsState = state;
-    else this.clockOutByGpsState = state;
-  }
-
-  private async byGps(isClockIn: boolean, request: GpsClockRequest): Promise<void> {
-    this.setGpsState(isClockIn, { status: ResponseState.loading });
-    this.notifyListeners();
-    const here = await this.findLocation();
-    let result: RequestState;
-    if (!here) {
-      result = sleepState();
-      NotifierMethods.showToast(LocaleMethods.translate('shoudAllowToKnowLocation'));
-    } else {
-      const distance = services().device.location.distanceBetween(here, {
-        latitude: request.branchLat,
-        longitude: request.branchLong,
-      });
-      const range =
-        typeof request.distanceRange === 'number' && Number.isFinite(request.distanceRange)
-          ? request.distanceRange
-          : defaultRangeM;
-      if (Number.isNaN(distance) || distance > range) {
-        result = sleepState();
-        request.confirmDialog?.close();
-        NotifierMethods.showAppDialog(this.dialogs.distance(distance, isClockIn));
-      } else {
-        const position = {
-          latitude: here.latitude,
-          longitude: here.longitude,
-          shiftId: request.shiftId,
-        };
-        result = await (isClockIn
-          ? this.repository.clockInByGpsRepo(position)
-          : this.repository.clockOutByGpsRepo(position));
-      }
-    }
-    this.setGpsState(isClockIn, result);
-    this.notifyListeners();
-    if (isComplete(result)) {
-      NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
-      if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
-    } else {
-      report(result, { errors: 'snackbar', offline: true });
-    }
-    this.notifyListeners();
+  private byGps(isClockIn: boolean, request: GpsClockRequest): Promise<void> {
+    // What an action stopped before sending shows, once its state is back to sleep.
+    let stopped: (() => void) | null = null;
+    return trackedAction<ClockController>(
+      this,
+      isClockIn ? 'clockInByGpsState' : 'clockOutByGpsState',
+      {
+        send: async () => {
+          const here = await this.findLocation();
+          if (!here) {
+            stopped = () =>
+              NotifierMethods.showToast(LocaleMethods.translate('shoudAllowToKnowLocation'));
+            return sleepState();
+          }
+          const distance = services().device.location.distanceBetween(here, {
+            latitude: request.branchLat,
+            longitude: request.branchLong,
+          });
+          const range =
+            typeof request.distanceRange === 'number' && Number.isFinite(request.distanceRange)
+              ? request.distanceRange
+              : defaultRangeM;
+          if (Number.isNaN(distance) || distance > range) {
+            stopped = () => {
+              request.confirmDialog?.close();
+              NotifierMethods.showAppDialog(this.dialogs.distance(distance, isClockIn));
+            };
+            return sleepState();
+          }
+          const position = {
+            latitude: here.latitude,
+            longitude: here.longitude,
+            shiftId: request.shiftId,
+          };
+          return isClockIn
+            ? this.repository.clockInByGpsRepo(position)
+            : this.repository.clockOutByGpsRepo(position);
+        },
+        onFailure: () => stopped?.(),
+        onComplete: () => {
+          NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
+          if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
+        },
+        reporting: { errors: 'snackbar', offline: true },
+      },
+    );
   }
 
   /** The device position, or none when permission is refused or the read fails. */

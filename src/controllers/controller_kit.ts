@@ -2,7 +2,7 @@ import { ResponseState, type ResultMap } from '../helpers/api_helper/response_st
 import { errorText } from '../helpers/api_helper/error_text';
 import { NotifierMethods } from '../helpers/custom_methods/notifier_methods';
 import { services } from '../helpers/services/app_services';
-import type { ObservableController } from './observable_controller';
+import type { EntryHandle } from '../helpers/app_routers/app_navigator';
 
 /** A controller's state of one backend request: sleep, loading, then the result map. */
 export type RequestState = ResultMap;
@@ -59,43 +59,88 @@ export function afterZeroDelay(callback: (() => void) | null | undefined): void 
   if (callback) services().scheduler.setTimeout(callback, 0);
 }
 
+/** What the tracked action needs of its holder: controllers, and the paged list inside one. */
+export interface Notifying {
+  notifyListeners(): void;
+}
+
 export interface ActionSteps {
-  send: () => Promise<ResultMap>;
-  /** Parses and stores a complete result, schedules the callback or navigates. May throw a format error. */
-  onComplete?: (result: ResultMap) => void;
-  reporting?: Reporting;
+  /**
+   * Sends the request. `current` tells whether the operation still counts (same session, same
+   * query); a step before sending (a pick, a compression, a position read) asks it and sends
+   * nothing once it is false. Null: nothing was sent and nothing is to change.
+   */
+  send: (current: () => boolean) => Promise<ResultMap | null>;
+  /** Marks the state loading without a notify (list reads). */
+  quietLoading?: boolean;
   /** Keeps the previous result's members while loading (only "status" changes). */
   inPlace?: boolean;
+  /** Runs for every answer that counts, once it is stored and notified, before the outcome's step. */
+  onAnswer?: (result: ResultMap) => void;
+  /** Parses and stores a complete result, schedules the callback or navigates. May throw a format error. */
+  onComplete?: (result: ResultMap) => void;
+  /** Runs before a failure is reported (closing the calling page or sheet). */
+  onFailure?: (result: ResultMap) => void;
+  reporting?: Reporting;
   /** Puts back busy flags and closes dialogs when the operation ends early with a format error. */
   cleanup?: () => void;
+  /** Another reason an answer no longer counts: a newer query of the same list. */
+  isCurrent?: () => boolean;
+  /** False for reads that never notify (the silent lookup lists). */
+  notifies?: boolean;
+  /** False for untracked reads, which end on the notify of what they stored. */
+  lastNotify?: boolean;
 }
 
 /**
- * The common action: loading and notify, send, store the result and notify,
- * then the success step or the report, and a last notify whatever the outcome.
+ * The one way a controller sends a request: loading and notify, send, store the result and
+ * notify, then the success step or the report, and a last notify whatever the outcome. An
+ * answer that arrives after a sign-out (or for an earlier query) changes nothing at all: no
+ * state, no notify, no report, no navigation, nothing stored.
  */
-export async function trackedAction<C extends ObservableController>(
+export async function trackedAction<C extends Notifying>(
   controller: C,
-  key: StateKey<C>,
+  key: StateKey<C> | null,
   action: ActionSteps,
 ): Promise<void> {
+  const session = services().signOutHub.session;
+  const current = () => session === services().signOutHub.session && (action.isCurrent?.() ?? true);
+  const notify = action.notifies === false ? () => {} : () => controller.notifyListeners();
   const slot = controller as unknown as Record<PropertyKey, RequestState>;
-  slot[key] = action.inPlace ? { ...slot[key], status: ResponseState.loading } : loadingState();
-  controller.notifyListeners();
-  const result = await action.send();
-  slot[key] = result;
-  controller.notifyListeners();
-  if (isComplete(result)) {
-    try {
-      action.onComplete?.(result);
-    } catch (error) {
-      action.cleanup?.();
-      throw error;
-    }
-  } else {
-    report(result, action.reporting ?? snackbarErrors);
+  if (key !== null) {
+    slot[key] = action.inPlace ? { ...slot[key], status: ResponseState.loading } : loadingState();
   }
-  controller.notifyListeners();
+  if (!action.quietLoading) notify();
+  const result = await action.send(current);
+  // Before anything is touched: the worker may have signed out while the request was away.
+  if (!current() || result === null) return;
+  if (key !== null) slot[key] = result;
+  notify();
+  try {
+    action.onAnswer?.(result);
+    if (isComplete(result)) {
+      action.onComplete?.(result);
+    } else {
+      action.onFailure?.(result);
+      report(result, action.reporting ?? snackbarErrors);
+    }
+  } catch (error) {
+    action.cleanup?.();
+    throw error;
+  }
+  if (action.lastNotify !== false) notify();
+}
+
+/** Runs `send` under the loading dialog, which closes when the answer is in, whatever it is. */
+export async function underLoadingDialog(
+  send: () => Promise<ResultMap>,
+  dialog: EntryHandle = NotifierMethods.showLoadingDialog(),
+): Promise<ResultMap> {
+  try {
+    return await send();
+  } finally {
+    dialog.close();
+  }
 }
 
 /**

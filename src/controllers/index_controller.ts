@@ -1,6 +1,6 @@
 import { ObservableController } from './observable_controller';
 import type { RequestState } from './controller_kit';
-import { PagedList } from './payment_controller';
+import { PagedList } from './paged_list';
 import { IndexRepo } from '../data/repositories/index_repo';
 import { IndexModel, type IndexModelItems } from '../data/models/index_model';
 

@@ -1,5 +1,5 @@
 import { ObservableController } from './observable_controller';
-import { dataOf, isComplete } from './controller_kit';
+import { dataOf, silent, trackedAction, underLoadingDialog } from './controller_kit';
 import type { OrvoSettingsRepo } from '../data/repositories/orvo_settings_repo';
 import { ShouldUpdateModel } from '../data/models/should_update_model';
 import { FormatError } from '../data/models/json_reader';
@@ -29,17 +29,18 @@ export class OrvoSettingController extends ObservableController {
 
   async getCanRegister(): Promise<boolean | null> {
     const dialog = NotifierMethods.showLoadingDialog();
-    const result = await this.repository.getCanRegister();
-    this.notifyListeners();
-    dialog.close();
-    if (isComplete(result)) {
-      const data = dataOf(result);
-      if (data !== null && data !== undefined && typeof data !== 'boolean') {
-        throw new FormatError(['Data'], 'a boolean', typeof data);
-      }
-      this.canRegister = data ?? null;
-    }
-    this.notifyListeners();
+    await trackedAction<OrvoSettingController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: () => underLoadingDialog(() => this.repository.getCanRegister(), dialog),
+      onComplete: (result) => {
+        const data = dataOf(result);
+        if (data !== null && data !== undefined && typeof data !== 'boolean') {
+          throw new FormatError(['Data'], 'a boolean', typeof data);
+        }
+        this.canRegister = data ?? null;
+      },
+    });
     return this.canRegister;
   }
 
@@ -70,9 +71,17 @@ export class OrvoSettingController extends ObservableController {
     // The web has no store to send anyone to.
     if (platform === 'web') return null;
     const installed = await appInfo.buildNumber();
-    const result = await this.repository.shouldUpdateApp();
-    if (!isComplete(result)) return null;
-    const update = ShouldUpdateModel.fromJson(result.response);
+    const read: { update?: ShouldUpdateModel } = {};
+    await trackedAction<OrvoSettingController>(this, null, {
+      notifies: false,
+      reporting: silent,
+      send: () => this.repository.shouldUpdateApp(),
+      onComplete: (result) => {
+        read.update = ShouldUpdateModel.fromJson(result.response);
+      },
+    });
+    const update = read.update;
+    if (!update) return null;
     if (update.shouldUpdate !== true) return null;
     const android = platform === 'android';
     const current = android ? update.verionAndroid : update.versionIOS;

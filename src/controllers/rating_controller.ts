@@ -1,8 +1,6 @@
 import { ObservableController } from './observable_controller';
 import {
   dataOf,
-  isComplete,
-  report,
   sleepState,
   trackedAction,
   type Reporting,
@@ -35,18 +33,21 @@ export class RatingController extends ObservableController {
 
   /** Has no loading phase; a failed read keeps the earlier comments and reports. */
   async getComments(): Promise<LookUpCommentsModelItems[]> {
-    const result = await this.repository.getComments();
-    this.commentsState = result;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      const model = LookUpCommentsModel.fromJson(dataOf(result));
-      this.commentsModel = model;
-      this.comments = model.items ?? [];
-      this.notifyListeners();
-    } else {
-      report(result, reporting);
-    }
-    this.notifyListeners();
+    // No loading phase: the state keeps the last result until the new one arrives.
+    await trackedAction<RatingController>(this, null, {
+      quietLoading: true,
+      send: () => this.repository.getComments(),
+      onAnswer: (result) => {
+        this.commentsState = result;
+      },
+      onComplete: (result) => {
+        const model = LookUpCommentsModel.fromJson(dataOf(result));
+        this.commentsModel = model;
+        this.comments = model.items ?? [];
+        this.notifyListeners();
+      },
+      reporting,
+    });
     return this.comments;
   }
 

@@ -1,5 +1,5 @@
 import { ObservableController } from './observable_controller';
-import { dataOf, isComplete } from './controller_kit';
+import { dataOf, silent, trackedAction } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { TermsCnoditionsRepo } from '../data/repositories/terms_conditions_repo';
 import { TermSConditionsModel } from '../data/models/terms_conditions_model';
@@ -12,12 +12,16 @@ export class TermsConditionsController extends ObservableController {
 
   /** Silent on failure: completes with the document held before. */
   async termsAndConditions(): Promise<TermSConditionsModel | null> {
-    const result = await this.repository.termsAndConditions();
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.terms = TermSConditionsModel.fromJson(dataOf(result));
-      this.notifyListeners();
-    }
+    await trackedAction<TermsConditionsController>(this, null, {
+      quietLoading: true,
+      lastNotify: false,
+      reporting: silent,
+      send: () => this.repository.termsAndConditions(),
+      onComplete: (result) => {
+        this.terms = TermSConditionsModel.fromJson(dataOf(result));
+        this.notifyListeners();
+      },
+    });
     return this.terms;
   }
 }

@@ -1,5 +1,5 @@
 import { ObservableController } from './observable_controller';
-import { dataOf, isComplete, QueryGeneration } from './controller_kit';
+import { dataOf, QueryGeneration, silent, trackedAction } from './controller_kit';
 import { TransactionsRepo } from '../data/repositories/transactions_repo';
 import { EvaluationVacnciesModelItems } from '../data/models/evaluation_vacancies_model';
 import { jsonObject, readRecordList } from '../data/models/json_reader';
@@ -21,7 +21,7 @@ function currentMonth(): { start: Date; end: Date } {
 
 /** The evaluated finished shifts ("achievements") of a date range, by default this month. */
 export class TransactionController extends ObservableController {
-  // A newer read (another range) or a sign-out makes earlier answers stale.
+  // A newer read (another range) makes earlier answers stale.
   private readonly query = new QueryGeneration();
 
   private _startDate: Date;
@@ -62,27 +62,34 @@ export class TransactionController extends ObservableController {
 
   async getEvaluationVacanciesFinished(): Promise<EvaluationVacnciesModelItems[]> {
     const ticket = this.query.next();
+    // Only the read still current owns the flag; a stale one must not clear a newer read's.
+    const done = () => {
+      if (this.query.isCurrent(ticket)) this.isLoading = false;
+    };
     this.isLoading = true;
-    try {
-      const result = await TransactionsRepo.getEvaluationVacanciesFinished({
-        startDate: this._startDate,
-        endDate: this._endDate,
-      });
-      if (!this.query.isCurrent(ticket)) return this.evaluations;
-      this.notifyListeners();
-      if (isComplete(result)) {
+    await trackedAction<TransactionController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      isCurrent: () => this.query.isCurrent(ticket),
+      send: () =>
+        TransactionsRepo.getEvaluationVacanciesFinished({
+          startDate: this._startDate,
+          endDate: this._endDate,
+        }),
+      onComplete: (result) => {
         this.evaluations =
           readRecordList(
             jsonObject(dataOf(result)),
             'Items',
             EvaluationVacnciesModelItems.fromJson,
           ) ?? [];
-      }
-    } finally {
-      // Only the read still current owns the flag; a stale one must not clear a newer read's.
-      if (this.query.isCurrent(ticket)) this.isLoading = false;
+      },
+      cleanup: done,
+    });
+    if (this.query.isCurrent(ticket)) {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.notifyListeners();
     return this.evaluations;
   }
 

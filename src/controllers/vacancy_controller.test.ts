@@ -250,6 +250,41 @@ describe('the vacancy search', () => {
     expect((await sandbox.log()).length).toBe(2);
   });
 
+  it('a stale page 2 answering does not free the way for page 3 while the new page 2 loads', async () => {
+    const { sandbox, c, heldOnce, waitHeld } = await setUp();
+    await c.getVacancies();
+    expect(c.vacancyModel?.totalPages).toBeGreaterThanOrEqual(3);
+    c.nextPage();
+    await heldOnce('GET', vacancies, { status: 200, body: { Data: { Items: [], TotalPages: 9 } } });
+    const stale = c.getVacancies();
+    await waitHeld();
+    const [staleHold] = await sandbox.held();
+
+    c.initial();
+    await c.getVacancies();
+    c.nextPage();
+    await heldOnce('GET', vacancies, { status: 500, body: '' });
+    const fresh = c.getVacancies();
+    await waitHeld(2);
+    await sandbox.release(staleHold.holdId);
+    await stale;
+
+    c.nextPage();
+    await c.getVacancies();
+    expect(c.page).toBe(2);
+    expect(c.isPaginationLoading).toBe(true);
+    await sandbox.release();
+    await fresh;
+    const pages = () => sandbox.log().then((log) => log.map((r) => r.query.PageNumber?.[0]));
+    expect(await pages()).toEqual(['1', '2', '1', '2']);
+
+    // Once the new page 2 has ended, the next page may go.
+    expect(c.isPaginationLoading).toBe(false);
+    c.nextPage();
+    await c.getVacancies();
+    expect(await pages()).toEqual(['1', '2', '1', '2', '3']);
+  });
+
   it('a format error rejects typed, leaves no busy flag and an emptied first page empty', async () => {
     const { sandbox, c } = await setUp();
     await c.getVacancies();

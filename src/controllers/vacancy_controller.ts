@@ -1,15 +1,15 @@
 import { ObservableController } from './observable_controller';
+import { PagedList } from './paged_list';
 import {
   afterZeroDelay,
   dataOf,
   isComplete,
-  QueryGeneration,
+  silent,
   sleepState,
   trackedAction,
   type RequestState,
 } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
-import { ResponseState } from '../helpers/api_helper/response_state';
 import { CavancyRepository, type VacancyFilters } from '../data/repositories/vacancy_repository';
 import { idsOf } from '../data/models/lookup_record';
 import { VacancyModel, VacancyModelItem } from '../data/models/vacancy_model';
@@ -51,20 +51,25 @@ function itemsOf<T>(result: RequestState, fromJson: (json: unknown) => T): T[] {
   return readRecordList(jsonObject(dataOf(result)), 'Items', fromJson) ?? [];
 }
 
+/** The fetch the home's list area follows: the last one started through the home's two operations. */
+export interface VacancyListFetch {
+  firstPage: boolean;
+  done: boolean;
+}
+
 /** Everything the app knows about vacancies: the search, one vacancy's details and shifts, my jobs. */
 export class VacanvyController extends ObservableController {
   private readonly repository = new CavancyRepository(new ApiHelper());
-  // Answers to a superseded search, or from before a sign-out, change nothing.
-  private readonly searchQuery = new QueryGeneration();
-  private readonly session = new QueryGeneration();
-  private pageInFlight = false;
-
-  // The list side.
-  vacanciesState: RequestState = sleepState();
-  vacancies: VacancyModelItem[] = [];
-  vacancyModel: VacancyModel | null = null;
-  private _isPaginationLoading = false;
-  page = 1;
+  // Page 1 starts a search afresh; later pages repeat the filters they are given.
+  private readonly list = new PagedList<VacancySearch, VacancyModel, VacancyModelItem>(
+    this,
+    (page, filters) => this.repository.getVacancies(page, this.repositoryFilters(filters)),
+    VacancyModel.fromJson,
+    { sameQuery: () => true, showsLoading: true },
+  );
+  private fetchCount = 0;
+  private retryPage: number | null = null;
+  private _listFetch: VacancyListFetch | null = null;
 
   // The details side.
   vacancy: VacancyModelItem | null = null;
@@ -94,54 +99,36 @@ export class VacanvyController extends ObservableController {
     this._startDate = new Date(now.getTime() - finishedRangeMs);
   }
 
+  // ---- The vacancy search ----
+
+  get vacanciesState(): RequestState {
+    return this.list.state;
+  }
+
+  get vacancies(): VacancyModelItem[] {
+    return this.list.items;
+  }
+
+  get vacancyModel(): VacancyModel | null {
+    return this.list.model;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
   get isPaginationLoading(): boolean {
-    return this._isPaginationLoading;
+    return this.list.isPaginationLoading;
   }
 
   set isPaginationLoading(value: boolean) {
-    this._isPaginationLoading = value;
+    this.list.isPaginationLoading = value;
     this.notifyListeners();
   }
 
-  // ---- The vacancy search ----
-
   /** Fetches `page` with the filters; page 1 starts a new query and replaces the list once answered. */
-  async getVacancies(filters: VacancySearch = {}): Promise<VacancyModelItem[]> {
-    const first = this.page === 1;
-    // One next page at a time.
-    if (!first && this.pageInFlight) return this.vacancies;
-    const ticket = first ? this.searchQuery.next() : this.searchQuery.ticket;
-    const session = this.session.ticket;
-    const current = () => this.searchQuery.isCurrent(ticket) && this.session.isCurrent(session);
-
-    this.vacanciesState = { status: ResponseState.loading };
-    this.notifyListeners();
-    if (!first) {
-      this.pageInFlight = true;
-      this.isPaginationLoading = true;
-    }
-    let result: RequestState;
-    try {
-      result = await this.repository.getVacancies(this.page, this.repositoryFilters(filters));
-    } finally {
-      if (!first) this.pageInFlight = false;
-    }
-    if (!current()) return this.vacancies;
-
-    this.vacanciesState = result;
-    this.notifyListeners();
-    this.isPaginationLoading = false;
-    if (first) {
-      this.vacancies = [];
-      this.notifyListeners();
-    }
-    if (isComplete(result)) {
-      const model = VacancyModel.fromJson(dataOf(result));
-      this.vacancyModel = model;
-      this.vacancies.push(...(model.items ?? []));
-    }
-    this.notifyListeners();
-    return this.vacancies;
+  getVacancies(filters: VacancySearch = {}): Promise<VacancyModelItem[]> {
+    return this.list.read(filters);
   }
 
   private repositoryFilters(f: VacancySearch): VacancyFilters {
@@ -164,19 +151,76 @@ export class VacanvyController extends ObservableController {
   }
 
   nextPage(): void {
-    if (this.pageInFlight) return;
-    this.page += 1;
-    this.notifyListeners();
+    if (this.list.nextPage()) this.notifyListeners();
   }
 
   /** Back to an empty first page; a search still on its way is forgotten. */
   initial(options: { listener?: boolean } = {}): void {
-    this.searchQuery.next();
-    this.pageInFlight = false;
-    this.vacancies = [];
-    this._isPaginationLoading = false;
-    this.page = 1;
+    this.list.restart();
     if (options.listener) this.notifyListeners();
+  }
+
+  // ---- The home's list: it asks for pages and shows what these say ----
+
+  /** The last fetch the open home started; none before its first. */
+  get listFetch(): VacancyListFetch | null {
+    return this._listFetch;
+  }
+
+  /** Page 1 with the given filters; later pages repeat them. */
+  fetchFirstPage(filters: VacancySearch): Promise<void> {
+    this.retryPage = null;
+    return this.follow(true, () => this.getVacancies(filters));
+  }
+
+  /**
+   * The page after the last one, with the filters of page 1, while there is one; a page that
+   * failed, or came unreadable, is asked for again instead.
+   */
+  fetchNextPage(): Promise<void> {
+    const model = this.vacancyModel;
+    if (!model || this.list.isLoading) return Promise.resolve();
+    if (this.retryPage === null) {
+      if (this.page >= (model.totalPages ?? 0)) return Promise.resolve();
+      this.nextPage();
+    }
+    const page = this.page;
+    const query = this.list.lastQuery ?? {};
+    this.retryPage = null;
+    const generation = this.fetchCount + 1;
+    return this.follow(false, async () => {
+      let read = false;
+      try {
+        await this.getVacancies(query);
+        read = isComplete(this.vacanciesState);
+      } finally {
+        // Unless a new list has started meanwhile.
+        if (!read && generation === this.fetchCount && this.page === page) this.retryPage = page;
+      }
+    });
+  }
+
+  /** The home has closed: the next one starts without a fetch to follow. No notify. */
+  leaveList(): void {
+    this.fetchCount++;
+    this.retryPage = null;
+    this._listFetch = null;
+  }
+
+  /** Starts a fetch the list area follows; later ends of older fetches change nothing here. */
+  private async follow(firstPage: boolean, run: () => Promise<unknown>): Promise<void> {
+    const id = ++this.fetchCount;
+    this._listFetch = { firstPage, done: false };
+    this.notifyListeners();
+    try {
+      await run();
+    } catch (error) {
+      // An unreadable page 1 has left the list empty, so the empty state offers a reload.
+      console.error('The vacancy list could not be read', error);
+    }
+    if (id !== this.fetchCount) return;
+    this._listFetch = { firstPage, done: true };
+    this.notifyListeners();
   }
 
   // ---- One vacancy: details and shifts ----
@@ -187,31 +231,36 @@ export class VacanvyController extends ObservableController {
     lat?: number | null;
     long?: number | null;
   }): Promise<VacancyModelItem | null> {
-    const session = this.session.ticket;
-    const result = await this.repository.getVacanyIndividual({
-      branchId: args.branchId,
-      vacancyId: args.vacancyId,
-      latitude: args.lat,
-      longitude: args.long,
+    await trackedAction<VacanvyController>(this, null, {
+      quietLoading: true,
+      lastNotify: false,
+      reporting: silent,
+      send: () =>
+        this.repository.getVacanyIndividual({
+          branchId: args.branchId,
+          vacancyId: args.vacancyId,
+          latitude: args.lat,
+          longitude: args.long,
+        }),
+      onComplete: (result) => {
+        this.vacancy = VacancyModelItem.fromJson(dataOf(result));
+        this.notifyListeners();
+      },
     });
-    if (!this.session.isCurrent(session)) return this.vacancy;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.vacancy = VacancyModelItem.fromJson(dataOf(result));
-      this.notifyListeners();
-    }
     return this.vacancy;
   }
 
   async getShifts(args: { branchId: number; vacancyId: number }): Promise<ShiftModelItems[]> {
-    const session = this.session.ticket;
-    const result = await this.repository.getShifts(args);
-    if (!this.session.isCurrent(session)) return this.shifts;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.shifts = itemsOf(result, ShiftModelItems.fromJson);
-      this.notifyListeners();
-    }
+    await trackedAction<VacanvyController>(this, null, {
+      quietLoading: true,
+      lastNotify: false,
+      reporting: silent,
+      send: () => this.repository.getShifts(args),
+      onComplete: (result) => {
+        this.shifts = itemsOf(result, ShiftModelItems.fromJson);
+        this.notifyListeners();
+      },
+    });
     return this.shifts;
   }
 
@@ -322,33 +371,32 @@ export class VacanvyController extends ObservableController {
   // ---- My jobs ----
 
   async getHiredVacancies(dateTime: string): Promise<HiredVacanciesModel[]> {
-    const session = this.session.ticket;
-    this.hiredState = { status: ResponseState.loading };
-    const result = await this.repository.getHiredVacancies({ dateTime });
-    if (!this.session.isCurrent(session)) return this.hiredVacancies;
-    this.hiredState = result;
-    this.notifyListeners();
-    if (isComplete(result)) this.hiredVacancies = itemsOf(result, HiredVacanciesModel.fromJson);
-    this.notifyListeners();
+    await trackedAction<VacanvyController>(this, 'hiredState', {
+      quietLoading: true,
+      reporting: silent,
+      send: () => this.repository.getHiredVacancies({ dateTime }),
+      onComplete: (result) => {
+        this.hiredVacancies = itemsOf(result, HiredVacanciesModel.fromJson);
+      },
+    });
     return this.hiredVacancies;
   }
 
   async getfinishedVacancies(isNotRated?: boolean | null): Promise<HiredVacanciesModel[]> {
-    const session = this.session.ticket;
-    this.finishedState = { status: ResponseState.loading };
-    const result = await this.repository.getFinishedVacancies({
-      startDateTime: localWallClockText(this._startDate),
-      endDateTime: localWallClockText(this._endDate),
-      isNotRated,
+    await trackedAction<VacanvyController>(this, 'finishedState', {
+      quietLoading: true,
+      reporting: silent,
+      send: () =>
+        this.repository.getFinishedVacancies({
+          startDateTime: localWallClockText(this._startDate),
+          endDateTime: localWallClockText(this._endDate),
+          isNotRated,
+        }),
+      onComplete: (result) => {
+        this.finishedVacancies = itemsOf(result, HiredVacanciesModel.fromJson);
+        this.notifyListeners();
+      },
     });
-    if (!this.session.isCurrent(session)) return this.finishedVacancies;
-    this.finishedState = result;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.finishedVacancies = itemsOf(result, HiredVacanciesModel.fromJson);
-      this.notifyListeners();
-    }
-    this.notifyListeners();
     return this.finishedVacancies;
   }
 
@@ -378,25 +426,25 @@ export class VacanvyController extends ObservableController {
   }
 
   async getPendingJobs(): Promise<VacancyModelItem[]> {
-    const session = this.session.ticket;
-    const result = await this.repository.getPendingJobs();
-    if (!this.session.isCurrent(session)) return this.pendingJobs;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.pendingJobs = itemsOf(result, VacancyModelItem.fromJson);
-      this.notifyListeners();
-    }
+    await trackedAction<VacanvyController>(this, null, {
+      quietLoading: true,
+      lastNotify: false,
+      reporting: silent,
+      send: () => this.repository.getPendingJobs(),
+      onComplete: (result) => {
+        this.pendingJobs = itemsOf(result, VacancyModelItem.fromJson);
+        this.notifyListeners();
+      },
+    });
     return this.pendingJobs;
   }
 
   // ---- Sign-out ----
 
-  /** Forgets everything that carries the worker's marks; answers still on their way are ignored. */
+  /** Forgets everything that carries the worker's marks. */
   override onSignOut(): void {
-    this.session.next();
-    this.initial();
-    this.vacanciesState = sleepState();
-    this.vacancyModel = null;
+    this.list.reset();
+    this.leaveList();
     this.vacancy = null;
     this.shifts = [];
     this.selectedShifts = [];

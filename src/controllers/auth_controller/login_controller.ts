@@ -2,7 +2,6 @@ import { ObservableController } from '../observable_controller';
 import {
   afterZeroDelay,
   dataOf,
-  QueryGeneration,
   sleepState,
   trackedAction,
   type RequestState,
@@ -29,8 +28,6 @@ export const jobSeekerUserType = 5;
 /** Signs a job seeker in and holds the app-wide signed-in profile. */
 export class LoginController extends ObservableController {
   private readonly repository = new AuthRepository(new ApiHelper());
-  // Answers that arrive after a sign-out belong to nobody.
-  private readonly session = new QueryGeneration();
   private _personalInformationModel: PersonalInformationModelData | null = null;
   private _hasPassword = false;
   loginState: RequestState = sleepState();
@@ -56,11 +53,9 @@ export class LoginController extends ObservableController {
 
   /** Asks whether the phone already has a password; when it has none, `onNoPassword` runs afterwards. */
   checkOldUser(countryCode: string, onNoPassword: () => void, phoneNumber: string): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<LoginController>(this, 'checkOldUserState', {
       send: () => this.repository.checkOldUser({ countryCode, phoneNumber }),
       onComplete: (result) => {
-        if (!this.session.isCurrent(session)) return;
         const hasPassword = readBool(jsonObject(dataOf(result)), 'HasPassword') === true;
         this.hasPassword = hasPassword;
         if (!hasPassword) afterZeroDelay(onNoPassword);
@@ -70,11 +65,9 @@ export class LoginController extends ObservableController {
 
   /** Signs in; a job seeker is routed by the profile's gates, any other account type is refused. */
   login(countryCode: string, password: string, phoneNumber: string): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<LoginController>(this, 'loginState', {
       send: () => this.repository.loginRepo({ countryCode, password, phoneNumber }),
       onComplete: (result) => {
-        if (!this.session.isCurrent(session)) return;
         const data = jsonObject(dataOf(result));
         if (readInt(data, 'UserType') !== jobSeekerUserType) {
           NotifierMethods.showInSnackBar(LocaleMethods.translate('wrongUserType'));
@@ -107,7 +100,6 @@ export class LoginController extends ObservableController {
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.initial();
     this.loginState = sleepState();
     this.checkOldUserState = sleepState();

@@ -1,11 +1,8 @@
 import { ObservableController } from '../observable_controller';
 import {
   dataOf,
-  isComplete,
-  loadingState,
-  QueryGeneration,
-  report,
   sleepState,
+  underLoadingDialog,
   trackedAction,
   type Reporting,
   type RequestState,
@@ -26,8 +23,6 @@ const snackbarErrors: Reporting = { errors: 'snackbar' };
  */
 export class OtpController extends ObservableController {
   private readonly repository = new AuthRepository(new ApiHelper());
-  // A forgot-password answer that arrives after a sign-out must not sign anyone in.
-  private readonly session = new QueryGeneration();
   resendCodeForPhoneFromProfileState: RequestState = sleepState();
   resendCodeForPhoneState: RequestState = sleepState();
   confirmPhoneState: RequestState = sleepState();
@@ -37,16 +32,12 @@ export class OtpController extends ObservableController {
   resendCodeForEmailFromProfileState: RequestState = sleepState();
 
   /** A new code to the signed-in worker's phone; `listener` false keeps the loading step quiet. */
-  async resendCodeForPhoneFromProfile({
-    listener = true,
-  }: { listener?: boolean } = {}): Promise<void> {
-    this.resendCodeForPhoneFromProfileState = loadingState();
-    if (listener) this.notifyListeners();
-    const result = await this.repository.resendConfirmCodeForPhoneFromProfile();
-    this.resendCodeForPhoneFromProfileState = result;
-    this.notifyListeners();
-    if (!isComplete(result)) report(result, toastErrors);
-    this.notifyListeners();
+  resendCodeForPhoneFromProfile({ listener = true }: { listener?: boolean } = {}): Promise<void> {
+    return trackedAction<OtpController>(this, 'resendCodeForPhoneFromProfileState', {
+      quietLoading: !listener,
+      send: () => this.repository.resendConfirmCodeForPhoneFromProfile(),
+      reporting: toastErrors,
+    });
   }
 
   /** The forgot-password code, asked for before anyone is signed in. */
@@ -70,7 +61,6 @@ export class OtpController extends ObservableController {
     countryCode: string,
     phoneNumber: string,
   ): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<OtpController>(this, 'forgetPasswordConfirmState', {
       send: () => this.repository.forgetPasswordConfirmCode({ code, countryCode, phoneNumber }),
       reporting: toastErrors,
@@ -80,7 +70,6 @@ export class OtpController extends ObservableController {
         if (!token) {
           throw new FormatError(['Token'], 'a text', token === '' ? 'an empty text' : 'nothing');
         }
-        if (!this.session.isCurrent(session)) return;
         const bearer = `Bearer ${token}`;
         services().bearer.set(bearer);
         HiveHelper.updateToken(bearer);
@@ -103,20 +92,16 @@ export class OtpController extends ObservableController {
   }
 
   /** Runs under the loading dialog, which is closed by its handle before anything is shown. */
-  async resendCodeForEmailFromProfile(): Promise<void> {
+  resendCodeForEmailFromProfile(): Promise<void> {
     const dialog = NotifierMethods.showLoadingDialog();
-    this.resendCodeForEmailFromProfileState = loadingState();
-    this.notifyListeners();
-    const result = await this.repository.resendConfirmCodeForEmailFromProfile();
-    this.resendCodeForEmailFromProfileState = result;
-    this.notifyListeners();
-    dialog.close();
-    if (!isComplete(result)) report(result, toastErrors);
-    this.notifyListeners();
+    return trackedAction<OtpController>(this, 'resendCodeForEmailFromProfileState', {
+      send: () =>
+        underLoadingDialog(() => this.repository.resendConfirmCodeForEmailFromProfile(), dialog),
+      reporting: toastErrors,
+    });
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.resendCodeForPhoneFromProfileState = sleepState();
     this.resendCodeForPhoneState = sleepState();
     this.confirmPhoneState = sleepState();

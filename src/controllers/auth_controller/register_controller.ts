@@ -1,11 +1,5 @@
 import { ObservableController } from '../observable_controller';
-import {
-  dataOf,
-  QueryGeneration,
-  sleepState,
-  trackedAction,
-  type RequestState,
-} from '../controller_kit';
+import { dataOf, sleepState, trackedAction, type RequestState } from '../controller_kit';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
 import { AuthRepository } from '../../data/repositories/auth_repo';
 import { FormatError, jsonObject, readText } from '../../data/models/json_reader';
@@ -15,7 +9,6 @@ import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 /** Creates an account and signs the worker in with it. */
 export class RegisterController extends ObservableController {
   private readonly repository = new AuthRepository(new ApiHelper());
-  private readonly session = new QueryGeneration();
   registerState: RequestState = sleepState();
 
   register(
@@ -24,12 +17,10 @@ export class RegisterController extends ObservableController {
     password: string,
     phoneNumber: string,
   ): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<RegisterController>(this, 'registerState', {
       send: () =>
         this.repository.registerRepo({ confirmPassword, countryCode, password, phoneNumber }),
       onComplete: (result) => {
-        if (!this.session.isCurrent(session)) return;
         const token = readText(jsonObject(dataOf(result)), 'Token');
         if (!token)
           throw new FormatError(['Token'], 'a text', token === '' ? 'an empty text' : 'nothing');
@@ -41,7 +32,6 @@ export class RegisterController extends ObservableController {
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.registerState = sleepState();
     this.notifyListeners();
   }

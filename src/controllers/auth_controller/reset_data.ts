@@ -1,11 +1,5 @@
 import { ObservableController } from '../observable_controller';
-import {
-  QueryGeneration,
-  sleepState,
-  snackbarErrors,
-  trackedAction,
-  type RequestState,
-} from '../controller_kit';
+import { sleepState, snackbarErrors, trackedAction, type RequestState } from '../controller_kit';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
 import { AuthRepository } from '../../data/repositories/auth_repo';
 import { NavigationMethods } from '../../helpers/app_routers/navigation_methods';
@@ -13,35 +7,30 @@ import { NavigationMethods } from '../../helpers/app_routers/navigation_methods'
 /** The signed-in worker's change-password code check and phone-number change; each opens the next screen. */
 export class ResetDataController extends ObservableController {
   private readonly repository = new AuthRepository(new ApiHelper());
-  // Answers that arrive after a sign-out open nothing.
-  private readonly session = new QueryGeneration();
   changePhoneNumberState: RequestState = sleepState();
   confirmChangePasswordCodeState: RequestState = sleepState();
 
   confirmChangePasswordCode(code: string): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<ResetDataController>(this, 'confirmChangePasswordCodeState', {
       send: () => this.repository.confirmChangePasswordCode(code),
       reporting: snackbarErrors,
       onComplete: () => {
-        if (this.session.isCurrent(session)) NavigationMethods.push('/changePasswordScreen');
+        NavigationMethods.push('/changePasswordScreen');
       },
     });
   }
 
   changePhoneNumber(countryCode: string, nationalId: string, phoneNumber: string): Promise<void> {
-    const session = this.session.ticket;
     return trackedAction<ResetDataController>(this, 'changePhoneNumberState', {
       send: () => this.repository.changePhoneNumber({ countryCode, nationalId, phoneNumber }),
       reporting: snackbarErrors,
       onComplete: () => {
-        if (this.session.isCurrent(session)) NavigationMethods.push('/changePhoneOtpScreen');
+        NavigationMethods.push('/changePhoneOtpScreen');
       },
     });
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.changePhoneNumberState = sleepState();
     this.confirmChangePasswordCodeState = sleepState();
     this.notifyListeners();

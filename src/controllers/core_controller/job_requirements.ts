@@ -1,6 +1,5 @@
 import { ObservableController } from '../observable_controller';
-import { isComplete } from '../controller_kit';
-import { readLookupItems } from './lookup_list_controller';
+import { readLookupList } from './lookup_list_controller';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
 import { CoreRepository } from '../../data/repositories/core_repository';
 import { JobRequirementModelItems } from '../../data/models/job_requirement_model';
@@ -10,11 +9,11 @@ export class JobRequirementsController extends ObservableController {
   private readonly repository = new CoreRepository(new ApiHelper());
 
   /** A fresh request each call; an empty list, without a notify, when it fails. */
-  async getJobRequirements(): Promise<JobRequirementModelItems[]> {
-    const result = await this.repository.jopRequirements();
-    if (!isComplete(result)) return [];
-    const requirements = readLookupItems(result, JobRequirementModelItems.fromJson);
-    this.notifyListeners();
-    return requirements;
+  getJobRequirements(): Promise<JobRequirementModelItems[]> {
+    return readLookupList(
+      this,
+      () => this.repository.jopRequirements(),
+      JobRequirementModelItems.fromJson,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { ObservableController } from '../observable_controller';
-import { dataOf, isComplete } from '../controller_kit';
+import { dataOf, silent, trackedAction } from '../controller_kit';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
 import type { ResultMap } from '../../helpers/api_helper/response_state';
 import { CoreRepository } from '../../data/repositories/core_repository';
@@ -23,6 +23,28 @@ export function readLookupItems<T>(result: ResultMap, fromJson: (json: unknown) 
   if (items === null) {
     throw new FormatError(['Items'], 'a list', data.Items === null ? 'null' : 'no value');
   }
+  return items;
+}
+
+/**
+ * A lookup list read afresh for the caller and kept nowhere: notifies once a readable answer is
+ * in; an empty list, without a notify, when the read fails.
+ */
+export async function readLookupList<T>(
+  controller: ObservableController,
+  send: () => Promise<ResultMap>,
+  fromJson: (json: unknown) => T,
+): Promise<T[]> {
+  let items: T[] = [];
+  await trackedAction(controller, null, {
+    notifies: false,
+    reporting: silent,
+    send,
+    onComplete: (result) => {
+      items = readLookupItems(result, fromJson);
+      controller.notifyListeners();
+    },
+  });
   return items;
 }
 
@@ -52,19 +74,24 @@ export abstract class LookupListController<T extends LookupEntry> extends Observ
    * applied choice or the single pick. Never notifies; a failed answer changes nothing.
    */
   protected async fetch(multiSelect: boolean, onAnswer?: () => void): Promise<T[]> {
-    const result = await this.read();
-    onAnswer?.();
-    if (!isComplete(result)) return this.shown;
-    // Both reads come before any store, so a format error leaves the lists as they were.
-    const shown = readLookupItems(result, this.recordFromJson);
-    const master = readLookupItems(result, this.recordFromJson);
-    this.shown = shown;
-    this.master = master;
-    if (multiSelect) {
-      for (const entry of this.applied) this.markId(entry.id);
-    } else if (this.single) {
-      this.markId(this.single.id);
-    }
+    await trackedAction<LookupListController<T>>(this, null, {
+      notifies: false,
+      reporting: silent,
+      send: () => this.read(),
+      onAnswer: () => onAnswer?.(),
+      onComplete: (result) => {
+        // Both reads come before any store, so a format error leaves the lists as they were.
+        const shown = readLookupItems(result, this.recordFromJson);
+        const master = readLookupItems(result, this.recordFromJson);
+        this.shown = shown;
+        this.master = master;
+        if (multiSelect) {
+          for (const entry of this.applied) this.markId(entry.id);
+        } else if (this.single) {
+          this.markId(this.single.id);
+        }
+      },
+    });
     return this.shown;
   }
 

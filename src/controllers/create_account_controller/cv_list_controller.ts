@@ -1,15 +1,14 @@
 import { ObservableController } from '../observable_controller';
 import {
   dataOf,
-  isComplete,
-  QueryGeneration,
-  report,
+  silent,
   sleepState,
-  snackbarErrors,
+  trackedAction,
+  underLoadingDialog,
   type RequestState,
 } from '../controller_kit';
 import { ApiHelper } from '../../helpers/api_helper/api_helper';
-import { ResponseState, type ResultMap } from '../../helpers/api_helper/response_state';
+import type { ResultMap } from '../../helpers/api_helper/response_state';
 import { CreateAccountRepo } from '../../data/repositories/create_account_repo';
 import { jsonObject, readRecordList } from '../../data/models/json_reader';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
@@ -32,7 +31,6 @@ export abstract class CvListController<
   V,
 > extends ObservableController {
   protected readonly repository = new CreateAccountRepo(new ApiHelper());
-  private readonly session = new QueryGeneration();
   protected items: T[] = [];
   addState: RequestState = sleepState();
   updateState: RequestState = sleepState();
@@ -44,90 +42,63 @@ export abstract class CvListController<
   protected abstract readonly dialogBeforeDeleteState: boolean;
 
   protected async readItems(): Promise<T[]> {
-    const session = this.session.ticket;
-    const result = await this.requests.read();
-    if (!this.session.isCurrent(session)) return this.items;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.items = readRecordList(jsonObject(dataOf(result)), 'Items', this.recordFromJson) ?? [];
-      this.notifyListeners();
-    }
+    await trackedAction<CvListController<T, V>>(this, null, {
+      quietLoading: true,
+      lastNotify: false,
+      reporting: silent,
+      send: () => this.requests.read(),
+      onComplete: (result) => {
+        this.items = readRecordList(jsonObject(dataOf(result)), 'Items', this.recordFromJson) ?? [];
+        this.notifyListeners();
+      },
+    });
     return this.items;
   }
 
   /** Adds an entry; on success closes the form sheet it was handed and appends the saved record. */
-  protected async addItem(values: V, formSheet?: EntryHandle | null): Promise<void> {
-    await this.act(
-      'addState',
-      () => this.requests.add(values),
-      (result) => {
+  protected addItem(values: V, formSheet?: EntryHandle | null): Promise<void> {
+    return trackedAction<CvListController<T, V>>(this, 'addState', {
+      send: () => this.requests.add(values),
+      onComplete: (result) => {
         const record = this.recordFromJson(dataOf(result));
         formSheet?.close();
         this.items = [...this.items, record];
         this.notifyListeners();
       },
-    );
+    });
   }
 
   /** Changes an entry; on success closes the form sheet and replaces every entry with that id in place. */
-  protected async updateItem(id: number, values: V, formSheet?: EntryHandle | null): Promise<void> {
-    await this.act(
-      'updateState',
-      () => this.requests.update(id, values),
-      (result) => {
+  protected updateItem(id: number, values: V, formSheet?: EntryHandle | null): Promise<void> {
+    return trackedAction<CvListController<T, V>>(this, 'updateState', {
+      send: () => this.requests.update(id, values),
+      onComplete: (result) => {
         const record = this.recordFromJson(dataOf(result));
         formSheet?.close();
         this.items = this.items.map((item) => (item.id === id ? record : item));
         this.notifyListeners();
       },
-    );
+    });
   }
 
   /** Deletes an entry under a loading dialog, which is closed whatever the outcome. */
-  protected async deleteItem(id: number): Promise<void> {
-    let dialog: EntryHandle | null = null;
-    if (this.dialogBeforeDeleteState) dialog = NotifierMethods.showLoadingDialog();
-    this.deleteState = { status: ResponseState.loading };
-    if (!dialog) dialog = NotifierMethods.showLoadingDialog();
-    this.notifyListeners();
-    const session = this.session.ticket;
-    let result: ResultMap;
-    try {
-      result = await this.requests.remove(id);
-    } finally {
-      dialog.close();
-    }
-    if (!this.session.isCurrent(session)) return;
-    this.deleteState = result;
-    this.notifyListeners();
-    if (isComplete(result)) {
-      this.items = this.items.filter((item) => item.id !== id);
-      this.notifyListeners();
-    } else {
-      report(result, snackbarErrors);
-    }
-    this.notifyListeners();
-  }
-
-  private async act(
-    key: 'addState' | 'updateState',
-    send: () => Promise<ResultMap>,
-    onComplete: (result: ResultMap) => void,
-  ): Promise<void> {
-    const session = this.session.ticket;
-    this[key] = { status: ResponseState.loading };
-    this.notifyListeners();
-    const result = await send();
-    if (!this.session.isCurrent(session)) return;
-    this[key] = result;
-    this.notifyListeners();
-    if (isComplete(result)) onComplete(result);
-    else report(result, snackbarErrors);
-    this.notifyListeners();
+  protected deleteItem(id: number): Promise<void> {
+    let dialog = this.dialogBeforeDeleteState ? NotifierMethods.showLoadingDialog() : null;
+    return trackedAction<CvListController<T, V>>(this, 'deleteState', {
+      quietLoading: true,
+      send: () => {
+        dialog ??= NotifierMethods.showLoadingDialog();
+        this.notifyListeners();
+        return underLoadingDialog(() => this.requests.remove(id), dialog);
+      },
+      onComplete: () => {
+        this.items = this.items.filter((item) => item.id !== id);
+        this.notifyListeners();
+      },
+    });
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.items = [];
     this.addState = sleepState();
     this.updateState = sleepState();

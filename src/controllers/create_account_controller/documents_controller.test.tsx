@@ -15,6 +15,7 @@ import { FileTypeEnum } from '../../enums/file_type_enum';
 import type { DeviceFile } from '../../platform/types';
 import { checkInternetText } from '../controller_kit';
 import { DocumentsController, healthCardScreenCloseDelayMs } from './documents_controller';
+import { sendWithPercent } from './documents/documents_host';
 
 const D = '/api/TreskoApp/v1/Profile/Documents';
 const photoBytes = new Uint8Array(300_000).map((_, i) => i % 251);
@@ -324,10 +325,14 @@ describe('card scans', () => {
     const { c } = await setUp();
     // The transport reports through the callback the controller builds for each upload.
     const progress = await new Promise<(sent: number, total: number) => void>((resolve) => {
-      void c['withPercentDialog'](c['session'].ticket, async (report) => {
-        resolve(report);
-        return { status: ResponseState.sleep };
-      });
+      void sendWithPercent(
+        c,
+        () => true,
+        async (report) => {
+          resolve(report);
+          return { status: ResponseState.sleep };
+        },
+      );
     });
     progress(50, 200);
     expect(c.uploadPercent).toBe(25);

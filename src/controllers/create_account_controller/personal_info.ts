@@ -2,16 +2,16 @@ import { ObservableController } from '../observable_controller';
 import {
   afterZeroDelay,
   dataOf,
-  isComplete,
-  QueryGeneration,
+  silent,
   sleepState,
   trackedAction,
   type RequestState,
 } from '../controller_kit';
 import { ApiHelper, answeredStatus } from '../../helpers/api_helper/api_helper';
 import { CreateAccountRepo, type ProfileValues } from '../../data/repositories/create_account_repo';
-import { CoreRepository } from '../../data/repositories/core_repository';
+import { CoreRepository, uploadedAddressOf } from '../../data/repositories/core_repository';
 import { PersonalInformationModelData } from '../../data/models/personal_info_model';
+import { services } from '../../helpers/services/app_services';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 import { NavigationMethods } from '../../helpers/app_routers/navigation_methods';
@@ -38,7 +38,6 @@ export interface ProfileSave {
 export class PersonalInfoController extends ObservableController {
   private readonly repository = new CreateAccountRepo(new ApiHelper());
   private readonly core = new CoreRepository(new ApiHelper());
-  private readonly session = new QueryGeneration();
   private _profileImage: string | null = null;
   private _isImagePickerLoading = false;
   postPersonalInfoState: RequestState = sleepState();
@@ -67,22 +66,24 @@ export class PersonalInfoController extends ObservableController {
    * the backend refuses here is dead: the session ends and the login screen opens alone.
    */
   async getPersonalInfo(): Promise<PersonalInformationModelData | null> {
-    const session = this.session.ticket;
     // The repository sends the process-wide token, when there is one.
     const token = BearerToken.value;
-    const result = await this.repository.getPersonalInfoRepo();
-    if (!this.session.isCurrent(session)) return this.personalInfoModel;
-    // Only a refusal of the token still in use: a 401 to a token-less read changes nothing.
-    if (token !== null && token === BearerToken.value && answeredStatus(result) === 401) {
-      // Every read still on its way is stale from here on.
-      HiveHelper.deleteToken();
-      NavigationMethods.pushAndRemove('/loginScreen');
-      return null;
-    }
-    this.notifyListeners();
-    if (isComplete(result))
-      this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
-    this.notifyListeners();
+    await trackedAction<PersonalInfoController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: () => this.repository.getPersonalInfoRepo(),
+      onAnswer: (result) => {
+        // Only a refusal of the token still in use: a 401 to a token-less read changes nothing.
+        if (token !== null && token === BearerToken.value && answeredStatus(result) === 401) {
+          // Every read still on its way is stale from here on; the profile is forgotten.
+          HiveHelper.deleteToken();
+          NavigationMethods.pushAndRemove('/loginScreen');
+        }
+      },
+      onComplete: (result) => {
+        this.personalInfoModel = PersonalInformationModelData.fromJson(dataOf(result));
+      },
+    });
     return this.personalInfoModel;
   }
 
@@ -118,18 +119,24 @@ export class PersonalInfoController extends ObservableController {
   /** Picks a picture from the gallery and uploads it as it is; keeps the link the upload answers. */
   async profileImagePicker(): Promise<void> {
     this.isImagePickerLoading = true;
-    let link: string | null = null;
-    try {
-      link = await this.core.pickAndUploadImage();
-    } finally {
-      this.notifyListeners();
-      this.isImagePickerLoading = false;
-    }
-    if (link) this.profileImage = link;
+    await trackedAction<PersonalInfoController>(this, null, {
+      quietLoading: true,
+      reporting: silent,
+      send: async (current) => {
+        const file = await services().device.pickers.galleryImage();
+        return file && current() ? this.core.uploadFiles(file) : sleepState();
+      },
+      onAnswer: () => {
+        this.isImagePickerLoading = false;
+      },
+      onComplete: (result) => {
+        const link = uploadedAddressOf(result.response);
+        if (link) this.profileImage = link;
+      },
+    });
   }
 
   override onSignOut(): void {
-    this.session.next();
     this.personalInfoModel = null;
     this._profileImage = null;
     this._isImagePickerLoading = false;

@@ -17,7 +17,7 @@ export function baseNameOf(file: DeviceFile): string {
  * came as a JSON string under another content type. Anything else (an object, the empty text)
  * is no address.
  */
-function addressOf(response: unknown): string | null {
+export function uploadedAddressOf(response: unknown): string | null {
   if (typeof response !== 'string') return null;
   let text = response;
   if (/^\s*".*"\s*$/s.test(text)) {
@@ -75,10 +75,11 @@ export class CoreRepository {
     const file = await services().device.pickers.galleryImage();
     if (!file) return null;
     const result = await this.uploadFiles(file);
-    return result.status === ResponseState.complete ? addressOf(result.response) : null;
+    return result.status === ResponseState.complete ? uploadedAddressOf(result.response) : null;
   }
 
-  private uploadFiles(file: DeviceFile): Promise<ResultMap> {
+  /** Uploads one file as it is; the address is in the answer (see `uploadedAddressOf`). */
+  uploadFiles(file: DeviceFile): Promise<ResultMap> {
     const form = new FormData();
     // The server takes the bytes as they are, whatever the picker said the type was.
     form.append(

@@ -213,7 +213,9 @@ export class ApiHelper {
   ): Promise<ResultMap> {
     return this.call('upload', token, () => {
       const headers: Record<string, string> = { Accept: 'application/json' };
-      if (token) headers.Authorization = token;
+      // Read when sending, as the other verbs do: a sign-out since the call took the token away.
+      const held = this.keptHeaders.Authorization;
+      if (token && held) headers.Authorization = held;
       return {
         method: 'POST',
         url: this.url(path),

@@ -35,4 +35,6 @@ export const AppColors = {
   dialogTitle: 0xff00a8bc,
   rateTitle: 0xff414d4e,
   rateBar: 0xff00a8bb,
+  lightBlue: 0xffd6eef9,
+  inactiveDot: 0xff9e9e9e,
 } as const;

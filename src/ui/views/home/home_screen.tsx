@@ -23,7 +23,6 @@ import { useController } from '../../../controllers/use_controller';
 import { VacanvyController, type VacancySearch } from '../../../controllers/vacancy_controller';
 import { idsOf } from '../../../data/models/lookup_record';
 import type { VacancyModelItem } from '../../../data/models/vacancy_model';
-import { isComplete } from '../../../controllers/controller_kit';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
@@ -45,12 +44,6 @@ export interface HomeFilterValues {
   endDate: string;
   startHourRate: string;
   endHourRate: string;
-}
-
-/** The fetch the list area follows: the last one the home started. */
-interface ListFetch {
-  firstPage: boolean;
-  done: boolean;
 }
 
 const pullToRefreshDistance = 70;
@@ -136,36 +129,11 @@ export function HomeScreen() {
     startHourRate: '',
     endHourRate: '',
   });
-  const [fetch, setFetch] = useState<ListFetch | null>(null);
   const [reloading, setReloading] = useState(false);
-  // The query page 1 was asked with; later pages repeat it, so one list holds one query.
-  const listQuery = useRef<VacancySearch>({});
-  const fetchCount = useRef(0);
-  const retryPage = useRef<number | null>(null);
   const alive = useRef(true);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
   const lastScrollTop = useRef(0);
-
-  /** Starts a fetch the list area follows; later answers of older fetches change nothing here. */
-  const follow = (firstPage: boolean, run: () => Promise<unknown>): Promise<void> => {
-    const id = ++fetchCount.current;
-    setFetch({ firstPage, done: false });
-    const finish = () => {
-      if (alive.current && id === fetchCount.current) setFetch({ firstPage, done: true });
-    };
-    return run().then(finish, (error: unknown) => {
-      // An unreadable page 1 has left the list empty, so the empty state offers a reload.
-      console.error('The vacancy list could not be read', error);
-      finish();
-    });
-  };
-
-  const firstPage = (query: VacancySearch): Promise<void> => {
-    listQuery.current = query;
-    retryPage.current = null;
-    return follow(true, () => vacancies.getVacancies(query));
-  };
 
   /** Page 1 again from an empty list and a fresh position, with the query the caller gives. */
   const restart = async (query: () => VacancySearch) => {
@@ -175,7 +143,7 @@ export function HomeScreen() {
     if (BearerToken.isSignedIn) refreshProfile();
     await locate();
     if (!alive.current) return;
-    await firstPage({ ...query(), ...positionOf() });
+    await vacancies.fetchFirstPage({ ...query(), ...positionOf() });
     if (alive.current) setReloading(false);
   };
 
@@ -196,40 +164,17 @@ export function HomeScreen() {
 
   const onSearch = (text: string) => {
     vacancies.initial({ listener: true });
-    void firstPage({ ...searchOf(values.current, text), ...positionOf() });
+    void vacancies.fetchFirstPage({ ...searchOf(values.current, text), ...positionOf() });
   };
 
-  const _next = () => {
-    const model = vacancies.vacancyModel;
-    if (!model || vacancies.isPaginationLoading) return;
-    const retry = retryPage.current;
-    if (retry === null) {
-      if (vacancies.page >= (model.totalPages ?? 0)) return;
-      vacancies.nextPage();
-    }
-    const page = vacancies.page;
-    const query = listQuery.current;
-    retryPage.current = null;
-    void follow(false, async () => {
-      let read = false;
-      try {
-        await vacancies.getVacancies(query);
-        read = isComplete(vacancies.vacanciesState);
-      } finally {
-        // A page that failed, or came unreadable, is asked for again on the next scroll to the
-        // end, unless a new list has started meanwhile.
-        if (!read && listQuery.current === query && vacancies.page === page) {
-          retryPage.current = page;
-        }
-      }
-    });
-  };
+  const _next = () => void vacancies.fetchNextPage();
 
   useEffect(() => {
     alive.current = true;
     void _initial();
     return () => {
       alive.current = false;
+      vacancies.leaveList();
     };
     // The opening sequence runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -288,6 +233,7 @@ export function HomeScreen() {
 
   const english = LocaleMethods.isEnglish;
   const list = vacancies.vacancies;
+  const fetch = vacancies.listFetch;
   let body;
   if (reloading || fetch === null || (fetch.firstPage && !fetch.done)) {
     body = (
