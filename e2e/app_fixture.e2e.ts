@@ -184,10 +184,7 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    // Offline the splash stays on its offline view, so no tab shell reads the message first.
-    await app.start({
-      device: { initialMessage: opening, pushPermission: 'denied', connection: ['none'] },
-    });
+    await app.start({ device: { initialMessage: opening, pushPermission: 'denied' } });
     const seen = await page.evaluate(async () => {
       const { push } = (
         (window as unknown as TestAppWindow).orvoTestApp.services() as {
@@ -220,8 +217,12 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    // Offline the splash stays on its offline view, so no tab shell adds listeners of its own.
-    await app.start({ device: { connection: ['none'] } });
+    // A first start ends on the onboarding, where no tab shell wires the app's own handlers
+    // over the ones this test wires by hand.
+    await app.start({ firstTime: false });
+    await expect
+      .poll(async () => (await app.routes()).map((r) => r.name))
+      .toEqual(['/onBoardingScreen']);
     // What the notification helper does, wired by hand: the screens call it later.
     await page.evaluate(async () => {
       const w = window as unknown as ProbeWindow;

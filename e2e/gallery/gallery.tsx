@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createDeviceServices } from '../../src/platform';
 import { main, showStartFailure } from '../../src/main';
-import { onGenerateRoute } from '../../src/helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../src/app/route_table';
 import { services } from '../../src/helpers/services/app_services';
 import { LocaleMethods } from '../../src/helpers/locale/locale_methods';
 import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';
@@ -42,6 +42,7 @@ import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
 import { JobCardSection } from './job_card_section';
 import { PanelsSection } from './panels_section';
+import { JobDetailsSection } from './job_details_section';
 import { Section } from './section';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -54,7 +55,10 @@ function closeLater(handle: EntryHandle, ms: number) {
 function simulateUpload() {
   const docs = services().controllers.read(DocumentsController);
   docs.uploadPercent = 0;
-  const handle = NotifierMethods.showLoadingDialog({ hasPercent: true });
+  const handle = NotifierMethods.showLoadingDialog({
+    hasPercent: true,
+    percent: docs.uploadProgress,
+  });
   let sent = 0;
   const timer = services().scheduler.setInterval(() => {
     sent += 12.3456;
@@ -460,6 +464,7 @@ function Gallery() {
         <DatePickersSection />
         <JobCardSection />
         <PanelsSection />
+        <JobDetailsSection />
       </Stack>
     </PageContainer>
   );

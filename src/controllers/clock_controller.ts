@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { ObservableController } from './observable_controller';
-import { silent, sleepState, trackedAction, type RequestState } from './controller_kit';
+import {
+  silent,
+  sleepState,
+  trackedAction,
+  withOffline,
+  type RequestState,
+} from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { ClockRepo } from '../data/repositories/clock_repo';
 import type { DevicePosition } from '../platform/types';
@@ -28,7 +34,6 @@ export interface GpsClockRequest {
 }
 
 const defaultRangeM = 100;
-const myJobsTab = { isNewAccount: false, screenIndex: 1 };
 
 /** Clocks the worker in and out of a shift, by the branch's QR code or by GPS near the branch. */
 export class ClockController extends ObservableController {
@@ -135,10 +140,10 @@ export class ClockController extends ObservableController {
         },
         onFailure: () => stopped?.(),
         onComplete: () => {
-          NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', myJobsTab);
+          NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
           if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
         },
-        reporting: { errors: 'snackbar', offline: true },
+        reporting: withOffline,
       },
     );
   }

@@ -7,6 +7,7 @@ import {
   silent,
   sleepState,
   trackedAction,
+  withOffline,
   type RequestState,
 } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
@@ -45,7 +46,6 @@ export interface VacancySearch {
 }
 
 const finishedRangeMs = 2_592_000 * 1000;
-const homeTab = { isNewAccount: false, screenIndex: 2 };
 
 /** The `Items` of a complete answer's `Data`, each read as a record; empty when there are none. */
 function itemsOf<T>(result: RequestState, fromJson: (json: unknown) => T): T[] {
@@ -350,24 +350,25 @@ export class VacanvyController extends ObservableController {
     return trackedAction<VacanvyController>(this, 'cancelState', {
       inPlace: true,
       send: () => this.repository.cancelVacancy(args),
+      reporting: withOffline,
     });
   }
 
   apologiesVacancy(args: { branchId: number; vacancyId: number }): Promise<void> {
     return trackedAction<VacanvyController>(this, 'apologiseVacancyState', {
       inPlace: true,
+      reporting: withOffline,
       send: () => this.repository.apologiseVacancy(args),
-      onComplete: () =>
-        void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
+      onComplete: () => void NavigationMethods.openTabShell('home', 'pushAndRemove'),
     });
   }
 
   apologiesShift(args: { shiftId: number }): Promise<void> {
     return trackedAction<VacanvyController>(this, 'apologiseShiftState', {
       inPlace: true,
+      reporting: withOffline,
       send: () => this.repository.apologiseShift(args),
-      onComplete: () =>
-        void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
+      onComplete: () => void NavigationMethods.openTabShell('home', 'pushAndRemove'),
     });
   }
 

@@ -1,18 +1,18 @@
-import type { ControllerSource } from './controller_registry';
+import type { ControllerSource } from '../controllers/controller_registry';
 import { tabScreens } from '../ui/views/tab_screens';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { OrvoSettingsRepo } from '../data/repositories/orvo_settings_repo';
-import { LoginController } from './auth_controller/login_controller';
-import { PersonalInfoController } from './create_account_controller/personal_info';
-import { CityController } from './core_controller/city_controller';
-import { CategoryController } from './core_controller/categories_controller';
-import { JobTitleController } from './core_controller/job_title_controller';
-import { CompaniesController } from './core_controller/companies_controller';
-import { DocumentsController } from './create_account_controller/documents_controller';
-import { BottomNavigationBarController } from './bottom_navigatin_bar_controller';
-import { VacanvyController } from './vacancy_controller';
-import { LocationController } from './core_controller/location_controller';
-import { OrvoSettingController } from './orvo_setting_controller';
+import { LoginController } from '../controllers/auth_controller/login_controller';
+import { PersonalInfoController } from '../controllers/create_account_controller/personal_info';
+import { CityController } from '../controllers/core_controller/city_controller';
+import { CategoryController } from '../controllers/core_controller/categories_controller';
+import { JobTitleController } from '../controllers/core_controller/job_title_controller';
+import { CompaniesController } from '../controllers/core_controller/companies_controller';
+import { DocumentsController } from '../controllers/create_account_controller/documents_controller';
+import { BottomNavigationBarController } from '../controllers/bottom_navigatin_bar_controller';
+import { VacanvyController } from '../controllers/vacancy_controller';
+import { LocationController } from '../controllers/core_controller/location_controller';
+import { OrvoSettingController } from '../controllers/orvo_setting_controller';
 
 /**
  * The 28 app-lifetime controllers, in the order the app root provides them (with what their

@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteArguments, RouteGenerator } from './app_navigator';
-import type { RouteName } from './route_arguments';
-import { services } from '../services/app_services';
-import { PlaceholderScreen } from '../../ui/views/placeholder_screen';
-import { lazyScreen } from '../../ui/views/lazy_screen';
-import { SplashScreen } from '../../ui/views/splash/splash_screen';
-import { HomeScreen } from '../../ui/views/tab_screens';
+import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
+import type { RouteName } from '../helpers/app_routers/route_arguments';
+import { services } from '../helpers/services/app_services';
+import { PlaceholderScreen } from '../ui/views/placeholder_screen';
+import { lazyScreen } from '../ui/views/lazy_screen';
+import { SplashScreen } from '../ui/views/splash/splash_screen';
+import { HomeScreen } from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened. The
 // shell comes with the code of its home tab, so it opens on home with no second wait; a home
@@ -14,7 +14,7 @@ const BottomNavigationBarScreens = lazyScreen(
   'BottomNavigationBarScreens',
   async () => {
     const [shell] = await Promise.all([
-      import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+      import('../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
       HomeScreen.preload().catch(() => {}),
     ]);
     return shell;
@@ -40,12 +40,12 @@ function laterScreen<M, P extends object>(
 
 const OnBoardingScreen = laterScreen(
   'OnBoardingScreen',
-  () => import('../../ui/views/on_boarding/on_boarding_screen'),
+  () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
-  () => import('../../ui/views/on_boarding/should_update_screen'),
+  () => import('../ui/views/on_boarding/should_update_screen'),
   (m) => m.ShouldUpdateScreen,
 );
 

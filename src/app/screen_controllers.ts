@@ -1,22 +1,22 @@
-import type { ControllerProvider } from './controller_registry';
+import type { ControllerProvider } from '../controllers/controller_registry';
 import { clockDialogs } from '../ui/custom_widgets/clock_dialogs';
-import { RegisterController } from './auth_controller/register_controller';
-import { OtpController } from './auth_controller/otp_controller';
-import { StepperController } from './create_account_controller/stepper_controller';
-import { ExperienceController } from './create_account_controller/experience_controller';
-import { AcademicLevelController } from './create_account_controller/academic_level_controller';
-import { GenderController } from './core_controller/genders_controller';
-import { JobRequirementsController } from './core_controller/job_requirements';
-import { BankController } from './core_controller/bnak_controller';
-import { RatingController } from './rating_controller';
-import { ClockController } from './clock_controller';
-import { TransactionController } from './transactions_controller';
-import { ResetDataController } from './auth_controller/reset_data';
-import { PaymentController } from './payment_controller';
-import { IndexController } from './index_controller';
-import { TermsConditionsController } from './terms_conditions_controller';
-import { DeleteAccountController } from './delete_account_controller';
-import { TimerController } from './timer_controller';
+import { RegisterController } from '../controllers/auth_controller/register_controller';
+import { OtpController } from '../controllers/auth_controller/otp_controller';
+import { StepperController } from '../controllers/create_account_controller/stepper_controller';
+import { ExperienceController } from '../controllers/create_account_controller/experience_controller';
+import { AcademicLevelController } from '../controllers/create_account_controller/academic_level_controller';
+import { GenderController } from '../controllers/core_controller/genders_controller';
+import { JobRequirementsController } from '../controllers/core_controller/job_requirements';
+import { BankController } from '../controllers/core_controller/bnak_controller';
+import { RatingController } from '../controllers/rating_controller';
+import { ClockController } from '../controllers/clock_controller';
+import { TransactionController } from '../controllers/transactions_controller';
+import { ResetDataController } from '../controllers/auth_controller/reset_data';
+import { PaymentController } from '../controllers/payment_controller';
+import { IndexController } from '../controllers/index_controller';
+import { TermsConditionsController } from '../controllers/terms_conditions_controller';
+import { DeleteAccountController } from '../controllers/delete_account_controller';
+import { TimerController } from '../controllers/timer_controller';
 
 /**
  * The controllers only screens beyond the first vacancy card read, in the app's order. Their
