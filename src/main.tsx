@@ -17,7 +17,11 @@ import { appControllerProviders } from './app/app_controllers';
 import { NavigatorView } from './helpers/app_routers/navigator_view';
 import { initialRoute, onGenerateRoute, preloadLandingScreens } from './app/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
-import { OverlayHost, renderOverlay } from './ui/custom_widgets/overlay_host';
+import {
+  OverlayHostLoader,
+  preloadOverlays,
+  renderOverlayLoaded,
+} from './ui/custom_widgets/overlay_loader';
 import { lightTheme } from './helpers/themes/style';
 
 export const appTitle = 'ORVO أورفو';
@@ -38,9 +42,9 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div className="orvo-frame" dir={direction} lang={i18n.language}>
-          <NavigatorView navigator={services().navigator} renderOverlay={renderOverlay} />
+          <NavigatorView navigator={services().navigator} renderOverlay={renderOverlayLoaded} />
         </div>
-        <OverlayHost />
+        <OverlayHostLoader />
       </ThemeProvider>
     </CacheProvider>
   );
@@ -72,6 +76,8 @@ export interface StartOptions {
 export async function main(options: StartOptions): Promise<{ services: AppServices; root: Root }> {
   const { device } = options;
   const landing = preloadLandingScreens();
+  // A failed load is tried again when an overlay shows.
+  preloadOverlays().catch(() => {});
   const settings = await (options.settings ?? (() => loadSettings()))();
   const i18n = await initLocalization(device.keyValue);
   try {

@@ -9,6 +9,7 @@ import type { AppSettings } from '../src/helpers/settings/app_settings';
 import { appControllerProviders } from '../src/app/app_controllers';
 import type { ControllerSource } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
+import { preloadOverlays } from '../src/ui/custom_widgets/overlay_loader';
 import type { Clock, Scheduler } from '../src/helpers/services/scheduler';
 
 export const testSettings: AppSettings = {
@@ -44,7 +45,8 @@ export async function installTestServices(
     clock: options.clock,
   }) as TestServices;
   installServices(bundle);
-  // Tests read any controller at once: the ones that load on demand are in from the start.
-  await bundle.controllers.load();
+  // Tests read any controller at once, and see overlays as soon as they are shown: what loads
+  // on demand is in from the start.
+  await Promise.all([bundle.controllers.load(), preloadOverlays()]);
   return bundle;
 }
