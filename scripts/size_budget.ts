@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 235);
+const budgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 225);
 const dist = process.argv[2] ?? 'dist';
 // The screens on the way to the first card, by source file.
 const landing = [
