@@ -42,6 +42,7 @@ import starPicture from '../../assets/images/to_rate_icon.png';
 import { TimelineTimerSection } from './timeline_timer_section';
 import { JobCardSection } from './job_card_section';
 import { PanelsSection } from './panels_section';
+import { JobDetailsSection } from './job_details_section';
 import { Section } from './section';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -460,6 +461,7 @@ function Gallery() {
         <DatePickersSection />
         <JobCardSection />
         <PanelsSection />
+        <JobDetailsSection />
       </Stack>
     </PageContainer>
   );

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { ObservableController } from './observable_controller';
-import { silent, sleepState, trackedAction, type RequestState } from './controller_kit';
+import {
+  silent,
+  sleepState,
+  trackedAction,
+  withOffline,
+  type RequestState,
+} from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { ClockRepo } from '../data/repositories/clock_repo';
 import type { DevicePosition } from '../platform/types';
@@ -138,7 +144,7 @@ export class ClockController extends ObservableController {
           NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', myJobsTab);
           if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
         },
-        reporting: { errors: 'snackbar', offline: true },
+        reporting: withOffline,
       },
     );
   }

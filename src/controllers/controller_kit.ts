@@ -26,6 +26,8 @@ export interface Reporting {
 }
 
 export const snackbarErrors: Reporting = { errors: 'snackbar' };
+/** Error texts in a snackbar, and offline or time-out as "Check Your internet connection". */
+export const withOffline: Reporting = { errors: 'snackbar', offline: true };
 export const silent: Reporting = { errors: 'none' };
 
 export function isComplete(result: RequestState): boolean {

@@ -1,5 +1,5 @@
 import { ObservableController } from './observable_controller';
-import { sleepState, trackedAction, type RequestState } from './controller_kit';
+import { sleepState, trackedAction, withOffline, type RequestState } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { DeleteAccountRepo } from '../data/repositories/delete_account_repo';
 import { HiveHelper } from '../helpers/hive_helper/hive_helper';
@@ -13,7 +13,7 @@ export class DeleteAccountController extends ObservableController {
   deleteAccount(): Promise<void> {
     return trackedAction<DeleteAccountController>(this, 'deleteState', {
       send: () => this.repository.deleteAccount(),
-      reporting: { errors: 'snackbar', offline: true },
+      reporting: withOffline,
       onComplete: (result) => {
         HiveHelper.deleteToken();
         // The sign-out put every request state to sleep; the screen still needs this outcome.

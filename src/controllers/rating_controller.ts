@@ -3,14 +3,12 @@ import {
   dataOf,
   sleepState,
   trackedAction,
-  type Reporting,
+  withOffline,
   type RequestState,
 } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { RatingRepo, type RatingArguments } from '../data/repositories/rating_repo';
 import { LookUpCommentsModel, type LookUpCommentsModelItems } from '../data/models/comments_model';
-
-const reporting: Reporting = { errors: 'snackbar', offline: true };
 
 /** The predefined rating comments and the worker's rating of a finished shift. */
 export class RatingController extends ObservableController {
@@ -46,7 +44,7 @@ export class RatingController extends ObservableController {
         this.comments = model.items ?? [];
         this.notifyListeners();
       },
-      reporting,
+      reporting: withOffline,
     });
     return this.comments;
   }
@@ -55,7 +53,7 @@ export class RatingController extends ObservableController {
   rating(args: RatingArguments): Promise<void> {
     return trackedAction<RatingController>(this, 'ratingState', {
       send: () => this.repository.addRating(args),
-      reporting,
+      reporting: withOffline,
     });
   }
 

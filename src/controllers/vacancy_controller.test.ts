@@ -120,8 +120,8 @@ describe('tracked actions', () => {
     expect(log).toEqual(['notify', 'notify', 'notify', 'callback']);
   });
 
-  it('shows an empty snackbar for an empty error body, and nothing for offline', async () => {
-    const { sandbox, s, c, log } = await setUp();
+  it('shows an empty snackbar for an empty error body', async () => {
+    const { sandbox, c, log } = await setUp();
     await sandbox.script({
       method: 'POST',
       path: `${vacancies}/ApplyFixed`,
@@ -130,12 +130,46 @@ describe('tracked actions', () => {
     });
     await c.applyFixedShifts({ branchId: 2, vacancyId: 114, onSuccess: () => {} });
     expect(log).toContain('snackbar:');
-    s.device.connectivity.kinds = ['none'];
-    log.length = 0;
-    await c.apologiesVacancy({ branchId: 2, vacancyId: 114 });
-    expect(c.apologiseVacancyState.status).toBe(ResponseState.offline);
-    expect(log.filter((l) => l.startsWith('snackbar'))).toEqual([]);
   });
+
+  type Run = (c: VacanvyController) => Promise<void>;
+  it.each<
+    [
+      string,
+      boolean,
+      'applyFixedState' | 'cancelState' | 'apologiseVacancyState' | 'apologiseShiftState',
+      Run,
+    ]
+  >([
+    [
+      'applyFixedShifts',
+      false,
+      'applyFixedState',
+      (c) => c.applyFixedShifts({ branchId: 2, vacancyId: 114, onSuccess: () => {} }),
+    ],
+    ['cancelVacancy', true, 'cancelState', (c) => c.cancelVacancy({ branchId: 2, vacancyId: 114 })],
+    [
+      'apologiesVacancy',
+      true,
+      'apologiseVacancyState',
+      (c) => c.apologiesVacancy({ branchId: 2, vacancyId: 114 }),
+    ],
+    ['apologiesShift', true, 'apologiseShiftState', (c) => c.apologiesShift({ shiftId: 1001 })],
+  ])(
+    '%s offline sends nothing; says "Check Your internet connection": %s',
+    async (_name, reports, key, run) => {
+      const { sandbox, s, c, log } = await setUp();
+      s.device.connectivity.kinds = ['none'];
+      await run(c);
+      expect(c[key].status).toBe(ResponseState.offline);
+      // The apply's own client says "offline" for a failed POST; the withdrawals say it from the controller.
+      expect(log.filter((l) => l.startsWith('snackbar:Check'))).toEqual(
+        reports ? ['snackbar:Check Your internet connection'] : [],
+      );
+      expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
+      expect(await sandbox.log()).toEqual([]);
+    },
+  );
 
   it('apologising navigates to the home tab only on success', async () => {
     const { sandbox, s, c } = await setUp();

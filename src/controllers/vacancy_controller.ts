@@ -7,6 +7,7 @@ import {
   silent,
   sleepState,
   trackedAction,
+  withOffline,
   type RequestState,
 } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
@@ -354,12 +355,14 @@ export class VacanvyController extends ObservableController {
     return trackedAction<VacanvyController>(this, 'cancelState', {
       inPlace: true,
       send: () => this.repository.cancelVacancy(args),
+      reporting: withOffline,
     });
   }
 
   apologiesVacancy(args: { branchId: number; vacancyId: number }): Promise<void> {
     return trackedAction<VacanvyController>(this, 'apologiseVacancyState', {
       inPlace: true,
+      reporting: withOffline,
       send: () => this.repository.apologiseVacancy(args),
       onComplete: () =>
         void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
@@ -369,6 +372,7 @@ export class VacanvyController extends ObservableController {
   apologiesShift(args: { shiftId: number }): Promise<void> {
     return trackedAction<VacanvyController>(this, 'apologiseShiftState', {
       inPlace: true,
+      reporting: withOffline,
       send: () => this.repository.apologiseShift(args),
       onComplete: () =>
         void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import closeIcon from '../../../assets/images/close_icon.svg';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
 import { AppColors, argb, type Argb } from '../../helpers/themes/colors';
+import { CustomButton } from './custom_app_button';
+import { CustomLoading } from './custom_loading';
 
 /** The inset a dialog gets when it names none. */
 export const defaultDialogInset = { horizontal: 40, vertical: 24 } as const;
@@ -113,6 +115,18 @@ export function titleSx(color: Argb) {
   } as const;
 }
 
+/** The question of a confirmation: size 14, bold, grey, centred. */
+export const questionSx = {
+  m: 0,
+  px: '20px',
+  py: '10px',
+  fontFamily: appFont,
+  fontSize: 14,
+  fontWeight: 700,
+  color: argb(AppColors.questionText),
+  textAlign: 'center',
+} as const;
+
 /** Line style: size 14, weight 600. */
 export function lineSx(color: Argb) {
   return {
@@ -123,4 +137,49 @@ export function lineSx(color: Argb) {
     color: argb(color),
     textAlign: 'center',
   } as const;
+}
+
+/** One button of a dialog's bottom row: filled, or white with a thin border. */
+export interface DialogButton {
+  text: string;
+  color: Argb;
+  textColor: Argb;
+  borderColor?: Argb;
+  onTap: () => void;
+}
+
+const dialogButtonHeight = 40;
+
+/**
+ * The bottom row of the confirmation dialogs: buttons of equal width, square and
+ * flat, in reading order; the loading indicator in their place while the action runs.
+ */
+export function DialogButtonRow(props: { running: boolean; buttons: readonly DialogButton[] }) {
+  if (props.running) {
+    return (
+      <Box sx={{ height: dialogButtonHeight, width: '100%', flexShrink: 0 }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', width: '100%', flexShrink: 0 }}>
+      {props.buttons.map((button) => (
+        <Box key={button.text} sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <CustomButton
+            text={button.text}
+            height={dialogButtonHeight}
+            radius={0}
+            hasShadow={false}
+            fontWeight={700}
+            color={button.color}
+            textColor={button.textColor}
+            borderColor={button.borderColor}
+            borderWidth={0.3}
+            onTap={button.onTap}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
 }

@@ -11,10 +11,8 @@ import { ResponseState } from '../../helpers/api_helper/response_state';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
-import { AppColors, argb } from '../../helpers/themes/colors';
-import { CustomButton } from './custom_app_button';
-import { CustomLoading } from './custom_loading';
-import { DialogCard, DialogPicture, Gap } from './dialog_card';
+import { AppColors } from '../../helpers/themes/colors';
+import { DialogButtonRow, DialogCard, DialogPicture, Gap, questionSx } from './dialog_card';
 
 export interface SureDialogOptions {
   /** Starts the confirmed action; it gets the dialog's handle, which the action may close. */
@@ -23,19 +21,6 @@ export interface SureDialogOptions {
   isMainColor?: boolean;
   otherTextKey?: string;
 }
-
-const questionSx = {
-  m: 0,
-  px: '20px',
-  py: '10px',
-  fontFamily: 'Cairo, sans-serif',
-  fontSize: 14,
-  fontWeight: 700,
-  color: argb(AppColors.questionText),
-  textAlign: 'center',
-} as const;
-
-const buttonHeight = 40;
 
 /** True while one of the actions a confirmation may start is running. */
 function useConfirmedActionRunning(): boolean {
@@ -54,37 +39,25 @@ function useConfirmedActionRunning(): boolean {
 function SureActions(props: { onYes: () => void; isMainColor: boolean }) {
   const { t } = useTranslation();
   const handle = useEntryHandle();
-  if (useConfirmedActionRunning()) {
-    return (
-      <Box sx={{ height: buttonHeight, width: '100%', flexShrink: 0 }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
-  const shared = { height: buttonHeight, radius: 0, hasShadow: false, fontWeight: 700 };
   return (
-    <Box sx={{ display: 'flex', width: '100%', flexShrink: 0 }}>
-      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-        <CustomButton
-          {...shared}
-          text={t('yes')}
-          color={props.isMainColor ? AppColors.primary : AppColors.danger}
-          textColor={AppColors.white}
-          onTap={props.onYes}
-        />
-      </Box>
-      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-        <CustomButton
-          {...shared}
-          text={t('close')}
-          color={AppColors.white}
-          textColor={AppColors.border}
-          borderColor={AppColors.border}
-          borderWidth={0.3}
-          onTap={() => void handle.close()}
-        />
-      </Box>
-    </Box>
+    <DialogButtonRow
+      running={useConfirmedActionRunning()}
+      buttons={[
+        {
+          text: t('yes'),
+          color: props.isMainColor ? AppColors.primary : AppColors.danger,
+          textColor: AppColors.white,
+          onTap: props.onYes,
+        },
+        {
+          text: t('close'),
+          color: AppColors.white,
+          textColor: AppColors.border,
+          borderColor: AppColors.border,
+          onTap: () => void handle.close(),
+        },
+      ]}
+    />
   );
 }
 

@@ -9,8 +9,14 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors } from '../../../helpers/themes/colors';
 import type { NationalCardValues } from '../../../data/repositories/create_account_repo';
-import { afterZeroDelay, dataOf, trackedAction, underLoadingDialog } from '../../controller_kit';
-import { homeTab, isNetworkFailure, withOffline, type DocumentsHost } from './documents_host';
+import {
+  afterZeroDelay,
+  dataOf,
+  trackedAction,
+  underLoadingDialog,
+  withOffline,
+} from '../../controller_kit';
+import { homeTab, isNetworkFailure, type DocumentsHost } from './documents_host';
 
 /** The entries a health-card save closes: the confirmation sheet at once, the data screen later. */
 export interface HealthCardSaveHandles {

@@ -9,8 +9,8 @@ import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { ImageMethods } from '../../../helpers/custom_methods/image_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { services } from '../../../helpers/services/app_services';
-import { dataOf, trackedAction } from '../../controller_kit';
-import { sendWithPercent, withOffline, type DocumentsHost } from './documents_host';
+import { dataOf, trackedAction, withOffline } from '../../controller_kit';
+import { sendWithPercent, type DocumentsHost } from './documents_host';
 
 /** Where a card photo comes from. */
 export type ImageSource = 'camera' | 'gallery';

@@ -7,7 +7,7 @@ import type { HealthCardModel } from '../../../data/models/health_card_model';
 import type { CertificatesFileModelItem } from '../../../data/models/certificates_file_model';
 import type { DrivingLicencesModel } from '../../../data/models/driving_licences_model';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
-import { underLoadingDialog, type Reporting, type RequestState } from '../../controller_kit';
+import { underLoadingDialog, type RequestState } from '../../controller_kit';
 
 /** What the document operations need of `DocumentsController`: its clients, records and states. */
 export interface DocumentsHost {
@@ -27,8 +27,6 @@ export interface DocumentsHost {
   requestToVerifyBankCardState: RequestState;
   saveHealthCardState: RequestState;
 }
-
-export const withOffline: Reporting = { errors: 'snackbar', offline: true };
 
 export const homeTab = { isNewAccount: false, screenIndex: 2 };
 
