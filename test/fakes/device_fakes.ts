@@ -157,6 +157,8 @@ export class FakeLocation implements LocationService {
   /** Makes position reads fail (a switched-off service, a time-out). */
   readFails = false;
   requests = 0;
+  /** How many position reads were asked for. */
+  reads = 0;
   position: DevicePosition | null = { latitude: 24.7136, longitude: 46.6753 };
   async checkPermission(): Promise<LocationPermission> {
     return this.permission;
@@ -167,6 +169,7 @@ export class FakeLocation implements LocationService {
     return this.permission;
   }
   async currentPosition(): Promise<DevicePosition> {
+    this.reads++;
     if (this.readFails || !this.position) throw new Error('No position');
     return this.position;
   }
