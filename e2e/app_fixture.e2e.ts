@@ -217,7 +217,12 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    await app.start();
+    // A first start ends on the onboarding, where no tab shell wires the app's own handlers
+    // over the ones this test wires by hand.
+    await app.start({ firstTime: false });
+    await expect
+      .poll(async () => (await app.routes()).map((r) => r.name))
+      .toEqual(['/onBoardingScreen']);
     // What the notification helper does, wired by hand: the screens call it later.
     await page.evaluate(async () => {
       const w = window as unknown as ProbeWindow;

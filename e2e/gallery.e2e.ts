@@ -480,9 +480,12 @@ test('form fields: border colours at rest, focused and in error; a left-to-right
   // After focus the label floats into the notch, still at the left.
   await input.click();
   await input.fill('512345678');
+  // Read once the label's move has ended.
+  await expect
+    .poll(async () => (await ltr.locator('label').boundingBox())!.y)
+    .toBeLessThan(box.y + 4);
   const floated = (await ltr.locator('label').boundingBox())!;
   expect(floated.x - box.x).toBeLessThan(30);
-  expect(floated.y).toBeLessThan(box.y + 4);
 
   // In English the field keeps the same idle border.
   await page.getByRole('button', { name: 'English', exact: true }).click();

@@ -401,10 +401,19 @@ test.describe('paging', () => {
       await expect(row).toHaveCount(1);
       await expect(row).toHaveCount(0);
       await settle(page);
-      await page.waitForTimeout(300);
       expect(pageNumbers(await searches(app))).toEqual(asked);
       expect(await cardNames(page)).toEqual(names('one'));
     }
+    // A search asked after both failures is the next request: no page 2 went in between.
+    await page.getByRole('textbox').fill('x');
+    await expect.poll(async () => (await searches(app)).length).toBeGreaterThan(3);
+    const reads = await searches(app);
+    expect(reads.map((r) => [r.query.PageNumber[0], r.query.TextSearch?.[0] ?? null])).toEqual([
+      ['1', null],
+      ['2', null],
+      ['2', null],
+      ['1', 'x'],
+    ]);
   });
 });
 
@@ -514,9 +523,12 @@ test.describe('pull-to-refresh', () => {
       await expect(page.getByTestId('job-card')).toHaveCount(15);
       await drag(page);
       await settle(page);
-      await page.waitForTimeout(300);
-      expect((await searches(app)).length).toBe(1);
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+      // A search typed after the drag is the next request: the drag asked nothing before it.
+      await page.getByRole('textbox').fill('x');
+      await expect.poll(async () => (await searches(app)).length).toBeGreaterThan(1);
+      const reads = await searches(app);
+      expect(reads.map((r) => r.query.TextSearch?.[0] ?? null)).toEqual([null, 'x']);
     });
   }
 

@@ -13,11 +13,11 @@ import {
   services,
   type AppServices,
 } from './helpers/services/app_services';
-import { appControllerProviders } from './controllers/app_controllers';
+import { appControllerProviders } from './app/app_controllers';
 import { NavigatorView } from './helpers/app_routers/navigator_view';
-import { initialRoute, onGenerateRoute } from './helpers/app_routers/route_table';
+import { initialRoute, onGenerateRoute } from './app/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
-import { OverlayHost } from './ui/custom_widgets/overlay_host';
+import { OverlayHost, renderOverlay } from './ui/custom_widgets/overlay_host';
 import { lightTheme } from './helpers/themes/style';
 
 export const appTitle = 'ORVO أورفو';
@@ -38,7 +38,7 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div className="orvo-frame" dir={direction} lang={i18n.language}>
-          <NavigatorView navigator={services().navigator} />
+          <NavigatorView navigator={services().navigator} renderOverlay={renderOverlay} />
         </div>
         <OverlayHost />
       </ThemeProvider>

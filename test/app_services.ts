@@ -6,7 +6,7 @@ import {
   type AppServices,
 } from '../src/helpers/services/app_services';
 import type { AppSettings } from '../src/helpers/settings/app_settings';
-import { appControllerProviders } from '../src/controllers/app_controllers';
+import { appControllerProviders } from '../src/app/app_controllers';
 import type { ControllerProvider } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
 import type { Clock, Scheduler } from '../src/helpers/services/scheduler';

@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { MyApp, prepareNavigator } from '../src/main';
 import type { AppServices } from '../src/helpers/services/app_services';
 import type { RouteGenerator, RouteSettings } from '../src/helpers/app_routers/app_navigator';
-import { onGenerateRoute } from '../src/helpers/app_routers/route_table';
+import { onGenerateRoute } from '../src/app/route_table';
 import { PlaceholderScreen } from '../src/ui/views/placeholder_screen';
 
 /** A quiet first page for component tests: the real first page would start the app's road. */

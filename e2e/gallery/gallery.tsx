@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createDeviceServices } from '../../src/platform';
 import { main, showStartFailure } from '../../src/main';
-import { onGenerateRoute } from '../../src/helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../src/app/route_table';
 import { services } from '../../src/helpers/services/app_services';
 import { LocaleMethods } from '../../src/helpers/locale/locale_methods';
 import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';
@@ -55,7 +55,10 @@ function closeLater(handle: EntryHandle, ms: number) {
 function simulateUpload() {
   const docs = services().controllers.read(DocumentsController);
   docs.uploadPercent = 0;
-  const handle = NotifierMethods.showLoadingDialog({ hasPercent: true });
+  const handle = NotifierMethods.showLoadingDialog({
+    hasPercent: true,
+    percent: docs.uploadProgress,
+  });
   let sent = 0;
   const timer = services().scheduler.setInterval(() => {
     sent += 12.3456;

@@ -8,7 +8,7 @@ import { ResponseState, type ResultMap } from '../helpers/api_helper/response_st
 import { BearerToken } from '../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../helpers/hive_helper/hive_helper';
 import { NavigationMethods } from '../helpers/app_routers/navigation_methods';
-import { onGenerateRoute } from '../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../app/route_table';
 import { NotifierMethods } from '../helpers/custom_methods/notifier_methods';
 import { FileTypeEnum } from '../enums/file_type_enum';
 import type { DeviceFile } from '../platform/types';

@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
 import { ObservableController } from './observable_controller';
+import { tabCount, tabIndex } from '../helpers/app_routers/tab_shell';
 
 /** A tab screen, built without arguments. */
 export type TabScreen = ComponentType;
-
-/** The tab indexes of the shell, in bar order. */
-export const tabIndex = { notifications: 0, myJobs: 1, home: 2, wallet: 3, profile: 4 } as const;
-const tabCount = 5;
 
 function isTabIndex(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value < tabCount;

@@ -4,7 +4,7 @@ import { ManualScheduler } from '../../test/fakes/device_fakes';
 import { BearerToken } from '../helpers/hive_helper/bearer_token';
 import { ResponseState } from '../helpers/api_helper/response_state';
 import { NotifierMethods } from '../helpers/custom_methods/notifier_methods';
-import { onGenerateRoute } from '../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../app/route_table';
 import type { LocationPermission } from '../platform/types';
 import { ClockController, type ClockDialogs } from './clock_controller';
 import { checkInternetText } from './controller_kit';

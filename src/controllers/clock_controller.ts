@@ -34,7 +34,6 @@ export interface GpsClockRequest {
 }
 
 const defaultRangeM = 100;
-const myJobsTab = { isNewAccount: false, screenIndex: 1 };
 
 /** Clocks the worker in and out of a shift, by the branch's QR code or by GPS near the branch. */
 export class ClockController extends ObservableController {
@@ -141,7 +140,7 @@ export class ClockController extends ObservableController {
         },
         onFailure: () => stopped?.(),
         onComplete: () => {
-          NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', myJobsTab);
+          NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
           if (!isClockIn) NotifierMethods.showAppDialog(this.dialogs.toRate(request.shiftId));
         },
         reporting: withOffline,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { installTestServices } from '../../test/app_services';
-import { appControllerProviders } from './app_controllers';
+import { appControllerProviders } from '../app/app_controllers';
 import { useController } from './use_controller';
 import { LoginController } from './auth_controller/login_controller';
 import { TimerController } from './timer_controller';

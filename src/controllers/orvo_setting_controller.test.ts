@@ -3,7 +3,7 @@ import { installTestServices } from '../../test/app_services';
 import { BearerToken } from '../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../helpers/hive_helper/hive_helper';
 import { FormatError } from '../data/models/json_reader';
-import { onGenerateRoute } from '../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../app/route_table';
 import { OrvoSettingController } from './orvo_setting_controller';
 
 const shouldUpdatePath = '/api/TreskoApp/v1/Settings/Updates/ShouldUpdate';

@@ -6,7 +6,7 @@ import { ResponseState } from '../helpers/api_helper/response_state';
 import { FormatError } from '../data/models/json_reader';
 import { ShiftModelItems } from '../data/models/shift_model';
 import { VacanvyController } from './vacancy_controller';
-import { onGenerateRoute } from '../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../app/route_table';
 
 const vacancies = '/api/TreskoApp/v1/Vacancies';
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -46,7 +46,6 @@ export interface VacancySearch {
 }
 
 const finishedRangeMs = 2_592_000 * 1000;
-const homeTab = { isNewAccount: false, screenIndex: 2 };
 
 /** The `Items` of a complete answer's `Data`, each read as a record; empty when there are none. */
 function itemsOf<T>(result: RequestState, fromJson: (json: unknown) => T): T[] {
@@ -364,8 +363,7 @@ export class VacanvyController extends ObservableController {
       inPlace: true,
       reporting: withOffline,
       send: () => this.repository.apologiseVacancy(args),
-      onComplete: () =>
-        void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
+      onComplete: () => void NavigationMethods.openTabShell('home', 'pushAndRemove'),
     });
   }
 
@@ -374,8 +372,7 @@ export class VacanvyController extends ObservableController {
       inPlace: true,
       reporting: withOffline,
       send: () => this.repository.apologiseShift(args),
-      onComplete: () =>
-        void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab),
+      onComplete: () => void NavigationMethods.openTabShell('home', 'pushAndRemove'),
     });
   }
 

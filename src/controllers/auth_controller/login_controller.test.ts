@@ -3,7 +3,7 @@ import { installTestServices } from '../../../test/app_services';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 import { ResponseState } from '../../helpers/api_helper/response_state';
-import { onGenerateRoute } from '../../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../app/route_table';
 import { FormatError } from '../../data/models/json_reader';
 import { LoginController } from './login_controller';
 import { RegisterController } from './register_controller';

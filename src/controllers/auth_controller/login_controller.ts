@@ -86,10 +86,7 @@ export class LoginController extends ObservableController {
         if (readBool(data, 'PhoneNumberConfirmed') !== true) {
           NavigationMethods.pushReplacement('/confirmPhoneOtpScreen');
         } else if (readBool(data, 'IsCompleted') === true) {
-          NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
-            isNewAccount: false,
-            screenIndex: 2,
-          });
+          NavigationMethods.openTabShell('home', 'pushAndRemove');
         } else {
           NavigationMethods.pushReplacement('/createAccountScreen');
         }

@@ -3,7 +3,7 @@ import { installTestServices } from '../../../test/app_services';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 import { ResponseState } from '../../helpers/api_helper/response_state';
-import { onGenerateRoute } from '../../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../app/route_table';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { ExperienceItemModel } from '../../data/models/experiences_model';
 import { ExperienceController } from './experience_controller';

@@ -5,7 +5,7 @@ import { WORKER_TOKEN } from '../../../test/repository_testing';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 import { ResponseState } from '../../helpers/api_helper/response_state';
-import { onGenerateRoute } from '../../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../app/route_table';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { AppColors } from '../../helpers/themes/colors';

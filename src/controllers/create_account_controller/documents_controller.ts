@@ -17,6 +17,7 @@ import { CertificatesFileModelItem } from '../../data/models/certificates_file_m
 import { DrivingLicencesModel } from '../../data/models/driving_licences_model';
 import type { FileTypeEnum } from '../../enums/file_type_enum';
 import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
+import type { PercentSource } from '../../helpers/custom_methods/overlay_descriptor';
 import type { DocumentsHost } from './documents/documents_host';
 import {
   scanBankCard,
@@ -71,6 +72,12 @@ export class DocumentsController extends ObservableController implements Documen
   saveBankCardState: RequestState = sleepState();
   requestToVerifyBankCardState: RequestState = sleepState();
   saveHealthCardState: RequestState = sleepState();
+
+  /** What the upload's loading dialog follows. */
+  readonly uploadProgress: PercentSource = {
+    subscribe: this.subscribe,
+    percent: () => this._uploadPercent,
+  };
 
   /** Progress of the running document upload, 0 to 100. */
   get uploadPercent(): number {

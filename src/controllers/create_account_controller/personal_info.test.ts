@@ -4,7 +4,7 @@ import { installTestServices, type TestServices } from '../../../test/app_servic
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { HiveHelper } from '../../helpers/hive_helper/hive_helper';
 import { ResponseState } from '../../helpers/api_helper/response_state';
-import { onGenerateRoute } from '../../helpers/app_routers/route_table';
+import { onGenerateRoute } from '../../app/route_table';
 import { LoginController } from '../auth_controller/login_controller';
 import { VacanvyController } from '../vacancy_controller';
 import { ExperienceController } from './experience_controller';

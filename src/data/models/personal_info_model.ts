@@ -11,6 +11,7 @@ import {
   type RecordFields,
 } from './json_reader';
 import { FullLookupRecord, readFullLookupKeys } from './lookup_record';
+import type { TranslationKey } from '../../helpers/locale/translation_keys';
 
 // RestrictionComment, Commenter, Gender, City and Region here belong to the profile only; the
 // experience and payment files declare namesakes with other keys.
@@ -20,7 +21,7 @@ export type ProfileStatus =
   'blocked' | 'pending' | 'personalInformationRejected' | 'noBankCard' | 'bankAccountRejected';
 
 /** The translation key of each banner reason. */
-export const profileStatusKeys: Readonly<Record<ProfileStatus, string>> = Object.freeze({
+export const profileStatusKeys: Readonly<Record<ProfileStatus, TranslationKey>> = Object.freeze({
   blocked: 'blockedNotifier',
   pending: 'disabledNotifier',
   personalInformationRejected: 'personalInformationNotVerifiedNotifier',
@@ -217,7 +218,7 @@ export class PersonalInformationModelData {
    * The home banner's text, or null for no banner. An account on hold shows its restriction's
    * comment after " :- ", an empty text when it has none.
    */
-  statusText(translate: (key: string) => string): string | null {
+  statusText(translate: (key: TranslationKey) => string): string | null {
     const status = this.status;
     if (status === null) return null;
     const text = translate(profileStatusKeys[status]);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { OverlayDescriptor } from '../custom_methods/overlay_descriptor';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'loading';
 
@@ -52,7 +53,10 @@ export class EntryHandle<R = unknown> {
 
 export interface NavEntry {
   readonly handle: EntryHandle;
+  /** What a route built; null for an overlay entry. */
   readonly content: ReactNode;
+  /** What the notifier asked for; the navigator view has the overlay host draw it. */
+  readonly overlay?: OverlayDescriptor;
 }
 
 /**
@@ -102,6 +106,14 @@ export class AppNavigator {
     this.stack = [...this.stack, entry];
     this.changed();
     return entry.handle;
+  }
+
+  /** Pushes a notifier overlay (dialog, sheet, loading dialog), drawn by the overlay host. */
+  pushOverlay(overlay: OverlayDescriptor): EntryHandle {
+    const handle = new EntryHandle(this.nextId++, overlay.type, { name: '' }, this);
+    this.stack = [...this.stack, { handle, content: null, overlay }];
+    this.changed();
+    return handle;
   }
 
   /** Replaces the top entry with a named route; nothing changes for an unknown name. */

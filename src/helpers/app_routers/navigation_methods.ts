@@ -1,6 +1,7 @@
 import { services } from '../services/app_services';
 import type { EntryHandle, RouteSettings } from './app_navigator';
 import type { RouteArgumentsParam, RouteName } from './route_arguments';
+import { tabIndex, type TabName } from './tab_shell';
 
 function settingsOf(name: string, args: Record<string, unknown> | null | undefined): RouteSettings {
   return args ? { name, arguments: { ...args } } : { name };
@@ -32,5 +33,20 @@ export class NavigationMethods {
     return services().navigator.pushAndRemove(
       settingsOf(name, args[0] as Record<string, unknown> | null),
     );
+  }
+
+  /**
+   * Opens the five-tab shell at a tab, in one of the three ways: on top of the current
+   * screens, in place of the top one, or alone on the stack.
+   */
+  static openTabShell(
+    tab: TabName,
+    how: 'push' | 'pushReplacement' | 'pushAndRemove',
+    options: { isNewAccount?: boolean } = {},
+  ): EntryHandle | null {
+    return NavigationMethods[how]('/bottomNavigationBarScreens', {
+      isNewAccount: options.isNewAccount ?? false,
+      screenIndex: tabIndex[tab],
+    });
   }
 }

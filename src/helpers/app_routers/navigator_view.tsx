@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppNavigator, EntryHandle } from './app_navigator';
+import type { AppNavigator, EntryHandle, NavEntry } from './app_navigator';
+import type { OverlayRenderer } from '../custom_methods/overlay_descriptor';
 
 const EntryContext = createContext<EntryHandle | null>(null);
 
@@ -11,30 +12,41 @@ export function useEntryHandle(): EntryHandle {
 }
 
 const Slot = memo(function Slot(props: {
-  handle: EntryHandle;
+  entry: NavEntry;
   hidden: boolean;
-  content: ReactNode;
+  renderOverlay: OverlayRenderer | undefined;
 }) {
+  const { handle, overlay } = props.entry;
+  const content: ReactNode = overlay ? props.renderOverlay?.(overlay) : props.entry.content;
   return (
-    <EntryContext.Provider value={props.handle}>
-      {props.handle.kind === 'page' ? (
+    <EntryContext.Provider value={handle}>
+      {handle.kind === 'page' ? (
         <div
           className="orvo-page"
-          data-route={props.handle.settings.name}
+          data-route={handle.settings.name}
           hidden={props.hidden}
           aria-hidden={props.hidden || undefined}
         >
-          {props.content}
+          {content}
         </div>
       ) : (
-        props.content
+        content
       )}
     </EntryContext.Provider>
   );
 });
 
-/** Renders the stack: every entry stays mounted, only the topmost page is shown. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/**
+ * Renders the stack: every entry stays mounted, only the topmost page is shown. The
+ * notifier's overlay entries are drawn by `renderOverlay`, the overlay host's.
+ */
+export function NavigatorView({
+  navigator,
+  renderOverlay,
+}: {
+  navigator: AppNavigator;
+  renderOverlay?: OverlayRenderer;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const entries = navigator.entries;
   let topPage = -1;
@@ -46,9 +58,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       {entries.map((e, i) => (
         <Slot
           key={e.handle.id}
-          handle={e.handle}
+          entry={e}
           hidden={e.handle.kind === 'page' && i !== topPage}
-          content={e.content}
+          renderOverlay={renderOverlay}
         />
       ))}
     </>

@@ -4,7 +4,6 @@ import { ManualScheduler } from '../../../test/fakes/device_fakes';
 import { inAct, renderApp } from '../../../test/render_app';
 import { NotifierMethods } from './notifier_methods';
 import { DocumentsController } from '../../controllers/create_account_controller/documents_controller';
-import { percentText } from '../../ui/custom_widgets/overlay_entries';
 
 async function setUp() {
   const scheduler = new ManualScheduler();
@@ -73,7 +72,9 @@ describe('loading dialog', () => {
 
     const docs = s.controllers.read(DocumentsController);
     act(() => (docs.uploadPercent = 0));
-    const percent = inAct(() => NotifierMethods.showLoadingDialog({ hasPercent: true }));
+    const percent = inAct(() =>
+      NotifierMethods.showLoadingDialog({ hasPercent: true, percent: docs.uploadProgress }),
+    );
     expect(screen.getByText('0.00 %')).toBeInTheDocument();
     act(() => (docs.uploadPercent = 12.3456));
     expect(screen.getByText('12.34 %')).toBeInTheDocument();
@@ -95,16 +96,6 @@ describe('loading dialog', () => {
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     act(() => void handle.close());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-  });
-
-  it.each([
-    [0, '0.00 %'],
-    [12.3456, '12.34 %'],
-    [99.999, '99.99 %'],
-    [100, '100.00 %'],
-    [0.29, '0.29 %'],
-  ])('shows %s as %s', (value, text) => {
-    expect(percentText(value)).toBe(text);
   });
 });
 

@@ -1,11 +1,12 @@
 import { installTestServices } from '../../../test/app_services';
 import { describeInDateTestZones, localDate, TestClock } from '../../../test/date_testing';
 import { LocaleMethods } from '../locale/locale_methods';
+import type { TranslationKey } from '../locale/translation_keys';
 import { ValidationMixin, type Validator } from './validation';
 
-const tr = (key: string) => LocaleMethods.translate(key);
+const tr = (key: TranslationKey) => LocaleMethods.translate(key);
 
-type Row = [text: string, key: string | null];
+type Row = [text: string, key: TranslationKey | null];
 
 /** Runs a validator over rows of text and expected message key (null: valid). */
 function table(name: keyof ValidationMixin, rows: Row[]) {
@@ -140,7 +141,7 @@ table('validateEmail', [
   ['workermail.com', 'validateEmail'],
 ]);
 
-const englishRows = (emptyKey: string): Row[] => [
+const englishRows = (emptyKey: TranslationKey): Row[] => [
   ['', emptyKey],
   ['   ', emptyKey],
   ['Sara Ali', null],
@@ -156,7 +157,7 @@ table('validateSecondEnglishName', englishRows('validateEmptySecondName'));
 table('validateThirdEnglishName', englishRows('validateEmptyThirdName'));
 table('validateEnglishName', englishRows('validateEmptyEnglishName'));
 
-const arabicRows = (emptyKey: string): Row[] => [
+const arabicRows = (emptyKey: TranslationKey): Row[] => [
   ['', emptyKey],
   [' \t', emptyKey],
   ['سارة', null],
@@ -178,7 +179,7 @@ table('validateArabicSecondName', arabicRows('validateEmptySecondName'));
 table('validateArabicThirdName', arabicRows('validateEmptyThirdName'));
 table('validateArabicName', arabicRows('validateEmptyArabicName'));
 
-const requiredOnly: [keyof ValidationMixin, string][] = [
+const requiredOnly: [keyof ValidationMixin, TranslationKey][] = [
   ['validateName', 'validateEmptyName'],
   ['validateBank', 'validateBankName'],
   ['validateGender', 'validateGender'],
@@ -246,7 +247,7 @@ describeInDateTestZones('validateIdentityEndDate', () => {
     return new ValidationMixin();
   }
 
-  it.each([
+  it.each<[string, number, TranslationKey | null]>([
     ['yesterday', -1, 'validateExpiredIdentityCard'],
     ['today', 0, 'validateExpiredIdentityCard'],
     ['tomorrow', 1, null],
@@ -265,7 +266,7 @@ describeInDateTestZones('validateIdentityEndDate', () => {
     expect(v.validateIdentityEndDate('31/12/2025')).toBe(tr('validateExpiredIdentityCard'));
   });
 
-  it.each([
+  it.each<[string, TranslationKey]>([
     ['', 'validateEndDate'],
     ['   ', 'validateEndDate'],
     ['2026-01-01', 'validateEndDate'],

@@ -38,6 +38,16 @@ describe('LocaleMethods', () => {
     },
   );
 
+  it('shows a text made at run time through its key when it is one, else as it stands', async () => {
+    await installTestServices();
+    expect(LocaleMethods.translateText('fixed')).toBe('ثابتة');
+    expect(LocaleMethods.translateText('Warehouse')).toBe('Warehouse');
+    // Only the file's own keys: not what every object has.
+    expect(LocaleMethods.translateText('toString')).toBe('toString');
+    await LocaleMethods.changeLocale('en');
+    expect(LocaleMethods.translateText('fixed')).toBe('Fixed');
+  });
+
   it('reports direction and font for both languages', async () => {
     await installTestServices();
     expect(LocaleMethods.isRtl()).toBe(true);
@@ -68,3 +78,12 @@ describe('LocaleMethods', () => {
     expect(s.authBox.keys).toEqual([]);
   });
 });
+
+// Compile-time checks: a key the base translation file lacks does not build.
+export function typeChecks() {
+  // @ts-expect-error misspelt key
+  LocaleMethods.translate('fixd');
+  // @ts-expect-error a text made at run time goes through translateText
+  LocaleMethods.translate(String(Date.now()));
+  LocaleMethods.translate('fixed');
+}

@@ -1,5 +1,6 @@
 import { services } from '../services/app_services';
 import { directionOf, type AppLocale } from './localization';
+import { isTranslationKey, type TranslationKey } from './translation_keys';
 
 /** Turns keys and server text pairs into display text, and answers questions about the language. */
 export class LocaleMethods {
@@ -7,8 +8,16 @@ export class LocaleMethods {
     return services().i18n.language === 'en' ? 'en' : 'ar';
   }
 
-  static translate(key: string): string {
+  static translate(key: TranslationKey): string {
     return services().i18n.t(key);
+  }
+
+  /**
+   * A text made at run time (an API name, an enum's text): its translation when it is a
+   * key of the translation files, else the text as it stands.
+   */
+  static translateText(text: string): string {
+    return isTranslationKey(text) ? LocaleMethods.translate(text) : text;
   }
 
   /** The English member when the app speaks English, else the Arabic one, unchanged (no fallback). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestServices, type TestServices } from '../../../test/app_services';
-import { onGenerateRoute } from '../app_routers/route_table';
+import { onGenerateRoute } from '../../app/route_table';
 import type { EntryHandle, RouteSettings } from '../app_routers/app_navigator';
 import type { PushMessage } from '../../platform/types';
 import { WebPushMessaging } from '../../platform/web/push_messaging';

@@ -150,10 +150,7 @@ export class NotificationHelper {
     // A shell that has closed (e.g. after signing out) opens nothing.
     if (!context?.isActive) return null;
     if (map.Type !== '1') {
-      return NavigationMethods.push('/bottomNavigationBarScreens', {
-        isNewAccount: false,
-        screenIndex: 0,
-      });
+      return NavigationMethods.openTabShell('notifications', 'push');
     }
     switch (map.EntityType) {
       case '1': {
@@ -171,10 +168,7 @@ export class NotificationHelper {
         return shiftId === null ? null : NavigationMethods.push('/shiftRateScreen', { shiftId });
       }
       case '3':
-        return NavigationMethods.push('/bottomNavigationBarScreens', {
-          isNewAccount: false,
-          screenIndex: 1,
-        });
+        return NavigationMethods.openTabShell('myJobs', 'push');
       default:
         return null;
     }

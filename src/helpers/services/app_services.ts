@@ -3,7 +3,7 @@ import type { DeviceServices } from '../../platform/types';
 import type { AppSettings } from '../settings/app_settings';
 import { AppNavigator } from '../app_routers/app_navigator';
 import type { AuthBox } from '../hive_helper/auth_box';
-import { BearerTokenState } from '../hive_helper/bearer_token';
+import { BearerTokenState } from '../hive_helper/bearer_token_state';
 import { ControllerRegistry, type ControllerProvider } from '../../controllers/controller_registry';
 import { SignOutHub } from './sign_out_hub';
 import { OverlayCenter } from '../custom_methods/overlay_center';

@@ -1,8 +1,7 @@
 import { Box, Fade, Modal, Paper, Slide } from '@mui/material';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
-import { useController } from '../../controllers/use_controller';
-import { DocumentsController } from '../../controllers/create_account_controller/documents_controller';
+import type { PercentSource } from '../../helpers/custom_methods/overlay_descriptor';
 import { AppColors, argb } from '../../helpers/themes/colors';
 import { ThemeMethods } from '../../helpers/themes/mehods';
 import { CustomLoading } from './custom_loading';
@@ -142,8 +141,8 @@ export function percentText(percent: number): string {
   return `${(Math.floor(percent * 100 + 1e-9) / 100).toFixed(2)} %`;
 }
 
-function PercentRing() {
-  const percent = useController(DocumentsController).uploadPercent;
+function PercentRing(props: { source: PercentSource }) {
+  const percent = useSyncExternalStore(props.source.subscribe, props.source.percent);
   const radius = 30;
   const stroke = 5;
   const r = radius - stroke / 2;
@@ -207,7 +206,7 @@ function PercentRing() {
 }
 
 /** The blocking loading dialog: only its caller closes it, through its handle. */
-export function LoadingDialogEntry(props: { hasLoading: boolean; hasPercent: boolean }) {
+export function LoadingDialogEntry(props: { hasLoading: boolean; percent: PercentSource | null }) {
   return (
     <Modal open disableEscapeKeyDown slotProps={barrier} onClose={() => {}}>
       <Box
@@ -221,8 +220,8 @@ export function LoadingDialogEntry(props: { hasLoading: boolean; hasPercent: boo
           outline: 'none',
         }}
       >
-        {props.hasPercent ? (
-          <PercentRing />
+        {props.percent ? (
+          <PercentRing source={props.percent} />
         ) : props.hasLoading ? (
           <Box sx={{ width: 60, height: 60 }}>
             <CustomLoading radius={14} color={AppColors.white} />

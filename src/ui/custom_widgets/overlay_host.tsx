@@ -8,9 +8,35 @@ import {
   Typography,
 } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { services } from '../../helpers/services/app_services';
 import { argb } from '../../helpers/themes/colors';
+import type { OverlayDescriptor } from '../../helpers/custom_methods/overlay_descriptor';
+import { AppDialogEntry, AppSheetEntry, LoadingDialogEntry } from './overlay_entries';
+
+/** The widget of a notifier overlay entry: a dialog, a bottom sheet or the loading dialog. */
+export function renderOverlay(overlay: OverlayDescriptor): ReactNode {
+  switch (overlay.type) {
+    case 'dialog':
+      return (
+        <AppDialogEntry barrierDismissible={overlay.barrierDismissible}>
+          {overlay.view}
+        </AppDialogEntry>
+      );
+    case 'sheet':
+      return (
+        <AppSheetEntry
+          enableDrag={overlay.enableDrag}
+          isDismissible={overlay.isDismissible}
+          isScrollControlled={overlay.isScrollControlled}
+        >
+          {overlay.view}
+        </AppSheetEntry>
+      );
+    case 'loading':
+      return <LoadingDialogEntry hasLoading={overlay.hasLoading} percent={overlay.percent} />;
+  }
+}
 
 /** Where snackbars and toasts are shown, above every page and dialog. */
 export function OverlayHost() {

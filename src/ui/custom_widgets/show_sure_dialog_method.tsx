@@ -12,14 +12,15 @@ import type { EntryHandle } from '../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../helpers/custom_methods/notifier_methods';
 import { AppColors } from '../../helpers/themes/colors';
+import type { TranslationKey } from '../../helpers/locale/translation_keys';
 import { DialogButtonRow, DialogCard, DialogPicture, Gap, questionSx } from './dialog_card';
 
 export interface SureDialogOptions {
   /** Starts the confirmed action; it gets the dialog's handle, which the action may close. */
   onYes: (dialog: EntryHandle) => void;
-  textKey: string;
+  textKey: TranslationKey;
   isMainColor?: boolean;
-  otherTextKey?: string;
+  otherTextKey?: TranslationKey;
 }
 
 /** True while one of the actions a confirmation may start is running. */

@@ -16,7 +16,7 @@ import {
   underLoadingDialog,
   withOffline,
 } from '../../controller_kit';
-import { homeTab, isNetworkFailure, type DocumentsHost } from './documents_host';
+import { isNetworkFailure, type DocumentsHost } from './documents_host';
 
 /** The entries a health-card save closes: the confirmation sheet at once, the data screen later. */
 export interface HealthCardSaveHandles {
@@ -118,9 +118,7 @@ export function requestVerification(
 }
 
 /** The tab shell replaces the top page. */
-export const replaceWithTabs = () =>
-  NavigationMethods.pushReplacement('/bottomNavigationBarScreens', homeTab);
+export const replaceWithTabs = () => NavigationMethods.openTabShell('home', 'pushReplacement');
 
 /** The tab shell is left alone on the stack. */
-export const clearToTabs = () =>
-  NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', homeTab);
+export const clearToTabs = () => NavigationMethods.openTabShell('home', 'pushAndRemove');

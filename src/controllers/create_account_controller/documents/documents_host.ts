@@ -7,6 +7,7 @@ import type { HealthCardModel } from '../../../data/models/health_card_model';
 import type { CertificatesFileModelItem } from '../../../data/models/certificates_file_model';
 import type { DrivingLicencesModel } from '../../../data/models/driving_licences_model';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
+import type { PercentSource } from '../../../helpers/custom_methods/overlay_descriptor';
 import { underLoadingDialog, type RequestState } from '../../controller_kit';
 
 /** What the document operations need of `DocumentsController`: its clients, records and states. */
@@ -16,6 +17,8 @@ export interface DocumentsHost {
   /** The scans keep their token apart from the repository's client. */
   readonly scanClient: ApiHelper;
   uploadPercent: number;
+  /** What the upload's loading dialog follows. */
+  readonly uploadProgress: PercentSource;
   nationalIdentityCard: IdentityCardModel | null;
   bankCard: BankCardsModel | null;
   healthCard: HealthCardModel | null;
@@ -27,8 +30,6 @@ export interface DocumentsHost {
   requestToVerifyBankCardState: RequestState;
   saveHealthCardState: RequestState;
 }
-
-export const homeTab = { isNewAccount: false, screenIndex: 2 };
 
 export const isNetworkFailure = (result: ResultMap): boolean =>
   result.status === ResponseState.offline || result.status === ResponseState.timeOut;
@@ -43,7 +44,10 @@ export function sendWithPercent(
   send: (progress: SendProgress) => Promise<ResultMap>,
 ): Promise<ResultMap> {
   host.uploadPercent = 0;
-  const dialog = NotifierMethods.showLoadingDialog({ hasPercent: true });
+  const dialog = NotifierMethods.showLoadingDialog({
+    hasPercent: true,
+    percent: host.uploadProgress,
+  });
   const progress: SendProgress = (sent, total) => {
     // An unknown total tells nothing about progress.
     if (total <= 0 || !current()) return;

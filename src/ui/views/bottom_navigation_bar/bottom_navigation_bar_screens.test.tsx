@@ -6,6 +6,10 @@ import { BottomNavigationBarController } from '../../../controllers/bottom_navig
 import { PersonalInformationModelData } from '../../../data/models/personal_info_model';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+// The app loads the shell and the home tab lazily. Loaded with this file instead, so that
+// opening them waits only for React's frames, however long a busy machine takes to load code.
+import './bottom_navigation_bar_screens';
+import '../home/home_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -30,6 +34,8 @@ async function openShell(
     });
   });
   await screen.findByRole('tablist');
+  // Home is a lazy screen of its own inside the shell.
+  if ((args.screenIndex ?? 2) === 2) await screen.findByText('home tab');
   return s;
 }
 

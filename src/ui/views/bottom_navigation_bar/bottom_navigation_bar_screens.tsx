@@ -7,15 +7,14 @@ import jobsIcon from '../../../../assets/images/jobs_icon.svg';
 import notificationIcon from '../../../../assets/images/notification_icon.svg';
 import walletIcon from '../../../../assets/images/wallet_icon.svg';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
-import {
-  BottomNavigationBarController,
-  tabIndex,
-} from '../../../controllers/bottom_navigatin_bar_controller';
+import { BottomNavigationBarController } from '../../../controllers/bottom_navigatin_bar_controller';
+import { tabIndex } from '../../../helpers/app_routers/tab_shell';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
 import { NotificationHelper } from '../../../helpers/notification_helper/notification_helper';
+import type { TranslationKey } from '../../../helpers/locale/translation_keys';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
@@ -27,13 +26,13 @@ const idleColor = 0xff707070;
 const guestStatusBar = 0x4d000000;
 
 /** The five tabs in bar order: label key and icon. */
-const tabs = [
+const tabs: readonly { label: TranslationKey; icon: string }[] = [
   { label: 'notifications', icon: notificationIcon },
   { label: 'myJobs', icon: jobsIcon },
   { label: 'home', icon: homeIcon },
   { label: 'myWallet', icon: walletIcon },
   { label: 'myAccount', icon: accountIcon },
-] as const;
+];
 
 function validIndex(value: number | undefined): number {
   return value !== undefined && Number.isInteger(value) && value >= 0 && value < tabs.length

@@ -267,12 +267,7 @@ export function OnBoardingScreen() {
               textColor={AppColors.primary}
               fontWeight={700}
               text={t('startNow')}
-              onTap={() =>
-                NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
-                  isNewAccount: false,
-                  screenIndex: 2,
-                })
-              }
+              onTap={() => NavigationMethods.openTabShell('home', 'pushAndRemove')}
             />
           </Box>
         </Box>

@@ -39,12 +39,7 @@ class StartUpRoad {
   }
 
   private toHomeTab(): void {
-    this.exit(() =>
-      NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
-        isNewAccount: false,
-        screenIndex: 2,
-      }),
-    );
+    this.exit(() => NavigationMethods.openTabShell('home', 'pushAndRemove'));
   }
 
   async _initial(): Promise<void> {

@@ -17,12 +17,7 @@ export function AppliedSuccessDialog(props: { text?: string }) {
     <DoneDialog
       hasClose
       hasTitle
-      onClose={() =>
-        void NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
-          isNewAccount: false,
-          screenIndex: 2,
-        })
-      }
+      onClose={() => void NavigationMethods.openTabShell('home', 'pushAndRemove')}
       content={
         <Box component="p" sx={{ ...lineSx(AppColors.smallText), px: '20px', pt: 0, pb: '25px' }}>
           {props.text ?? t('jobApplied')}

@@ -36,10 +36,7 @@ async function cancelApplication(options: CancelDialogOptions): Promise<void> {
   const vacancy = services().controllers.read(VacanvyController);
   await vacancy.cancelVacancy(options);
   if (isComplete(vacancy.cancelState)) {
-    NavigationMethods.pushAndRemove('/bottomNavigationBarScreens', {
-      isNewAccount: false,
-      screenIndex: 2,
-    });
+    NavigationMethods.openTabShell('home', 'pushAndRemove');
   }
 }
 

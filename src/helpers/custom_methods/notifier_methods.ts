@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { services } from '../services/app_services';
 import { AppColors, type Argb } from '../themes/colors';
 import type { EntryHandle } from '../app_routers/app_navigator';
-import {
-  AppDialogEntry,
-  AppSheetEntry,
-  LoadingDialogEntry,
-} from '../../ui/custom_widgets/overlay_entries';
+import type { PercentSource } from './overlay_descriptor';
+
+/** Spinner or barrier only; or the percentage, which needs the source it follows. */
+export type LoadingDialogOptions =
+  | { hasLoading?: boolean; hasPercent?: false }
+  | { hasLoading?: boolean; hasPercent: true; percent: PercentSource };
 
 /** Short feedback and overlays: snackbars, toasts, the loading dialog, dialogs and sheets. */
 export class NotifierMethods {
@@ -23,13 +24,12 @@ export class NotifierMethods {
    * A blocking dialog that a tap outside does not close: the spinner, the upload
    * percentage, or (with neither) only the barrier. The caller closes it by its handle.
    */
-  static showLoadingDialog(
-    options: { hasLoading?: boolean; hasPercent?: boolean } = {},
-  ): EntryHandle {
-    const { hasLoading = true, hasPercent = false } = options;
-    return services().navigator.pushRoute({
-      kind: 'loading',
-      build: () => <LoadingDialogEntry hasLoading={hasLoading} hasPercent={hasPercent} />,
+  static showLoadingDialog(options: LoadingDialogOptions = {}): EntryHandle {
+    const { hasLoading = true } = options;
+    return services().navigator.pushOverlay({
+      type: 'loading',
+      hasLoading,
+      percent: options.hasPercent ? options.percent : null,
     });
   }
 
@@ -38,10 +38,7 @@ export class NotifierMethods {
     options: { barrierDismissible?: boolean } = {},
   ): EntryHandle {
     const { barrierDismissible = true } = options;
-    return services().navigator.pushRoute({
-      kind: 'dialog',
-      build: () => <AppDialogEntry barrierDismissible={barrierDismissible}>{view}</AppDialogEntry>,
-    });
+    return services().navigator.pushOverlay({ type: 'dialog', view, barrierDismissible });
   }
 
   static showAppBottomSheet(
@@ -49,17 +46,12 @@ export class NotifierMethods {
     options: { enableDrag?: boolean; isDismissible?: boolean; isScrollControlled?: boolean } = {},
   ): EntryHandle {
     const { enableDrag = true, isDismissible = true, isScrollControlled = false } = options;
-    return services().navigator.pushRoute({
-      kind: 'sheet',
-      build: () => (
-        <AppSheetEntry
-          enableDrag={enableDrag}
-          isDismissible={isDismissible}
-          isScrollControlled={isScrollControlled}
-        >
-          {view}
-        </AppSheetEntry>
-      ),
+    return services().navigator.pushOverlay({
+      type: 'sheet',
+      view,
+      enableDrag,
+      isDismissible,
+      isScrollControlled,
     });
   }
 }

@@ -1,30 +1,30 @@
 import type { ReactNode } from 'react';
-import type { RouteArguments, RouteGenerator } from './app_navigator';
-import type { RouteName } from './route_arguments';
-import { PlaceholderScreen } from '../../ui/views/placeholder_screen';
-import { lazyScreen } from '../../ui/views/lazy_screen';
-import { SplashScreen } from '../../ui/views/splash/splash_screen';
-import { HomeScreen } from '../../ui/views/tab_screens';
+import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
+import type { RouteName } from '../helpers/app_routers/route_arguments';
+import { PlaceholderScreen } from '../ui/views/placeholder_screen';
+import { lazyScreen } from '../ui/views/lazy_screen';
+import { SplashScreen } from '../ui/views/splash/splash_screen';
+import { HomeScreen } from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened.
 const BottomNavigationBarScreens = lazyScreen(
   'BottomNavigationBarScreens',
-  () => import('../../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+  () => import('../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
   (m) => m.BottomNavigationBarScreens,
 );
 const OnBoardingScreen = lazyScreen(
   'OnBoardingScreen',
-  () => import('../../ui/views/on_boarding/on_boarding_screen'),
+  () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
 const JobDetailsScreen = lazyScreen(
   'JobDetailsScreen',
-  () => import('../../ui/views/job_details/job_details_screen'),
+  () => import('../ui/views/job_details/job_details_screen'),
   (m) => m.JobDetailsScreen,
 );
 const ShouldUpdateScreen = lazyScreen(
   'ShouldUpdateScreen',
-  () => import('../../ui/views/on_boarding/should_update_screen'),
+  () => import('../ui/views/on_boarding/should_update_screen'),
   (m) => m.ShouldUpdateScreen,
 );
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { installTestServices } from '../../../test/app_services';
-import { NavigatorView } from './navigator_view';
-import { NavigationMethods } from './navigation_methods';
+import { installTestServices } from '../../test/app_services';
+import { NavigatorView } from '../helpers/app_routers/navigator_view';
+import { NavigationMethods } from '../helpers/app_routers/navigation_methods';
 import { onGenerateRoute, routeTable } from './route_table';
-import { services } from '../services/app_services';
-import type { RouteName } from './route_arguments';
+import { services } from '../helpers/services/app_services';
+import type { RouteName } from '../helpers/app_routers/route_arguments';
 
 const file = {
   path: '/tmp/card.jpg',
@@ -143,17 +143,7 @@ describe('route table', () => {
   const built = new Set(routeTable.filter((r) => r.build).map((r) => r.name));
   const placeholders = cases.filter(([name]) => !built.has(name));
 
-  it('builds the finished screens themselves', () => {
-    expect([...built]).toEqual([
-      '/splashScreen',
-      '/onBoardingScreen',
-      '/shouldUpdateScreen',
-      '/bottomNavigationBarScreens',
-      '/homeScreen',
-      '/jobDetailsScreen',
-    ]);
-  });
-
+  // Built screens are opened, each with its arguments, by e2e/route_table.e2e.ts.
   it.each(placeholders)('%s opens %s with its arguments', async (name, screenName, args) => {
     await setUp();
     expect(push(name, args)).not.toBeNull();
@@ -200,6 +190,30 @@ describe('route table', () => {
     act(() => void NavigationMethods.pushAndRemove('/loginScreen'));
     expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/loginScreen']);
     expect(s.navigator.pop()).toBe(false);
+  });
+
+  it('opens the tab shell at a named tab in each of the three ways', async () => {
+    const s = await installTestServices();
+    s.navigator.setRouteGenerator(onGenerateRoute);
+    s.navigator.push({ name: '/termConditionsScreen' });
+    s.navigator.push({ name: '/loginScreen' });
+    const stack = () =>
+      s.navigator.entries.map((e) => [e.handle.settings.name, e.handle.settings.arguments]);
+    const shell = '/bottomNavigationBarScreens';
+
+    NavigationMethods.openTabShell('notifications', 'push');
+    expect(stack()).toEqual([
+      ['/termConditionsScreen', undefined],
+      ['/loginScreen', undefined],
+      [shell, { isNewAccount: false, screenIndex: 0 }],
+    ]);
+    NavigationMethods.openTabShell('wallet', 'pushReplacement', { isNewAccount: true });
+    expect(stack().slice(1)).toEqual([
+      ['/loginScreen', undefined],
+      [shell, { isNewAccount: true, screenIndex: 3 }],
+    ]);
+    NavigationMethods.openTabShell('myJobs', 'pushAndRemove');
+    expect(stack()).toEqual([[shell, { isNewAccount: false, screenIndex: 1 }]]);
   });
 
   it('a covered page keeps its state when uncovered', async () => {
