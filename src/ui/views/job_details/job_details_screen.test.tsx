@@ -44,6 +44,21 @@ describe('the opening of the details', () => {
     expect(await detailsReads()).toHaveLength(2);
   });
 
+  it('an unreadable vacancy counts as a failed read: the offline panel, not a spinner', async () => {
+    await openDetails((_s, sandbox) =>
+      sandbox
+        .script({
+          method: 'GET',
+          path: details,
+          times: 1,
+          reply: { status: 200, body: { Data: { VacancyId: 'one' }, Message: null } },
+        })
+        .then(),
+    );
+    expect(await screen.findByTestId('offline-widget', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByTestId('details-position')).toBeNull();
+  });
+
   it.each([
     ['refused', { permission: 'deniedForever' as const, readFails: false, reads: 0 }],
     ['failing', { permission: 'granted' as const, readFails: true, reads: 1 }],
