@@ -331,13 +331,16 @@ test.describe('paging', () => {
     page,
   }) => {
     const res = await app.sandbox.fetch(`${VACANCIES}?PageNumber=1&PageSize=15`);
-    const seeded = ((await res.json()) as { Data: { Items: Item[]; TotalPages: number } }).Data;
+    const seeded = (
+      (await res.json()) as { Data: { Items: Item[]; TotalPages: number; TotalCount: number } }
+    ).Data;
+    const total = seeded.TotalCount;
     await app.sandbox.clearLog();
     // The seed's own vacancies: four pages, the last one short.
     expect(seeded.TotalPages).toBe(4);
     await app.start();
     await expectListed(page, 15);
-    for (const count of [30, 45, 55]) {
+    for (const count of [30, 45, total]) {
       await scrollToEnd(page);
       await expectListed(page, count);
     }
@@ -348,7 +351,7 @@ test.describe('paging', () => {
     const list = page.getByTestId('home-scroll');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const rows = page.getByTestId('vacancy-list').getByRole('listitem');
-    await expect(rows.last()).toHaveAttribute('aria-posinset', '55');
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(total));
     await expect(rows.last().getByTestId('job-card')).toBeInViewport();
     const screen = await list.evaluate((el) => el.clientHeight);
     const cards = page.getByTestId('job-card');
