@@ -76,8 +76,6 @@ export interface StartOptions {
 export async function main(options: StartOptions): Promise<{ services: AppServices; root: Root }> {
   const { device } = options;
   const landing = preloadLandingScreens();
-  // A failed load is tried again when an overlay shows.
-  preloadOverlays().catch(() => {});
   const settings = await (options.settings ?? (() => loadSettings()))();
   const i18n = await initLocalization(device.keyValue);
   try {
@@ -99,11 +97,13 @@ export async function main(options: StartOptions): Promise<{ services: AppServic
   });
   installServices(bundle);
   prepareNavigator(bundle);
-  // The other controllers come when the page is next idle after the way to the first card has
-  // loaded, so they take no time from it; a screen that reads them asks again if this fails.
+  // The other controllers and the overlays' code come when the page is next idle after the way
+  // to the first card has loaded, so they take no time from it; a screen that reads them, or an
+  // overlay that shows, asks again if this load fails (an overlay shown earlier waits for it).
   void landing.then(() =>
     whenIdle(bundle, () => {
       bundle.controllers.load().catch(() => {});
+      preloadOverlays().catch(() => {});
     }),
   );
 

@@ -8,8 +8,8 @@ let loading: Promise<OverlayModule> | null = null;
 
 /**
  * Fetches the code of the snackbars, toasts, dialogs and sheets (once; a failed load is tried
- * again by the next call). The app starts it at once, beside the way to the first card, which
- * shows none of them; until it is in, an overlay waits (its state is kept) and then shows.
+ * again by the next call). The app starts it once the way to the first card, which shows none of
+ * them, has loaded; until it is in, an overlay waits (its state is kept) and then shows.
  */
 export function preloadOverlays(): Promise<void> {
   loading ??= import('./overlay_host').then(
