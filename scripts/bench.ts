@@ -25,6 +25,7 @@ import {
 import { SandboxClient } from '../sandbox/sandbox_client';
 import { DEFAULT_NAMESPACE } from '../sandbox/control_types';
 import { chromiumArgs, chromiumPath } from './chromium_path';
+import { firstCardScripts } from './first_card_chunks';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRate = Number(process.env.BENCH_CPU ?? 4);
@@ -423,7 +424,7 @@ const loadRows: [string, (f: LoadFigures) => number | null, string][] = [
   ['DOM ready', (f) => f.domReady, 'ms'],
   ['first page request leaves after DOM ready', (f) => f.requestAfterDom, 'ms'],
   ['first job card visible', (f) => f.firstCard, 'ms'],
-  ['JavaScript before the first card', (f) => f.jsGzipKiB, 'KiB'],
+  ['JavaScript fetched before the first card', (f) => f.jsGzipKiB, 'KiB'],
   ['  (files)', (f) => f.jsFiles, ''],
   ['pictures before the first card (raw)', (f) => f.imageKiB, 'KiB'],
   ['fonts before the first card (raw)', (f) => f.fontKiB, 'KiB'],
@@ -458,6 +459,11 @@ async function main(): Promise<void> {
     browsers.push(browser);
     return browser;
   };
+  const needed = firstCardScripts(dist);
+  const neededKiB = needed.reduce((sum, file) => sum + gzipKiBOf(`/${file}`), 0);
+  console.log(
+    `JavaScript the first card needs (as the size budget counts it): ${neededKiB.toFixed(1)} KiB gzipped in ${needed.length} files`,
+  );
   try {
     const refused: LoadFigures[] = [];
     const held: LoadFigures[] = [];
