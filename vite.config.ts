@@ -15,5 +15,6 @@ export default defineConfig({
       ),
     },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  // The manifest names each screen's chunks, for the size budget of what a first start loads.
+  build: { outDir: 'dist', sourcemap: false, manifest: true },
 });

@@ -184,7 +184,15 @@ test.describe('the push fakes', () => {
     app,
     page,
   }) => {
-    await app.start({ device: { initialMessage: opening, pushPermission: 'denied' } });
+    // A first start ends on the onboarding, where no tab shell reads the message before this
+    // test does.
+    await app.start({
+      firstTime: false,
+      device: { initialMessage: opening, pushPermission: 'denied' },
+    });
+    await expect
+      .poll(async () => (await app.routes()).map((r) => r.name))
+      .toEqual(['/onBoardingScreen']);
     const seen = await page.evaluate(async () => {
       const { push } = (
         (window as unknown as TestAppWindow).orvoTestApp.services() as {

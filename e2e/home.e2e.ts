@@ -61,7 +61,54 @@ function pageNumbers(requests: readonly LoggedRequest[]): string[] {
   return requests.map((r) => r.query.PageNumber?.[0] ?? '?');
 }
 
-const cardNames = (page: Page) => page.getByTestId('job-card-position').allTextContents();
+/** How many vacancies the list holds: its rows say the list's length, mounted or not. */
+async function expectListed(page: Page, count: number): Promise<void> {
+  const rows = page.getByTestId('vacancy-list').getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/**
+ * A text of every card in list order. Only the cards near the screen are mounted, so the list is
+ * read a half screen at a time from the top. The walk stops short of the very end, so it asks
+ * for no page, and leaves the list where it found it (short of the end, too).
+ */
+async function cardTexts(page: Page, testId: string): Promise<string[]> {
+  const box = page.getByTestId('home-scroll');
+  const from = await box.evaluate((el) => el.scrollTop);
+  const texts = new Map<number, string>();
+  let size = 0;
+  for (let top = 0, done = false; !done;) {
+    const step = await box.evaluate(
+      async (el, [top, testId]) => {
+        const last = Math.max(0, el.scrollHeight - el.clientHeight - 2);
+        el.scrollTop = Math.min(top, last);
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+        const rows = [...el.querySelectorAll('[role="listitem"]')];
+        return {
+          end: el.scrollTop >= Math.max(0, el.scrollHeight - el.clientHeight - 2),
+          half: el.clientHeight / 2,
+          size: Number(rows[0]?.getAttribute('aria-setsize') ?? 0),
+          seen: rows.map((row) => [
+            Number(row.getAttribute('aria-posinset')),
+            row.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '',
+          ]) as [number, string][],
+        };
+      },
+      [top, testId] as const,
+    );
+    for (const [at, text] of step.seen) texts.set(at, text);
+    size = step.size;
+    done = step.end;
+    top += step.half;
+  }
+  await box.evaluate(
+    (el, top) => (el.scrollTop = Math.min(top, el.scrollHeight - el.clientHeight - 2)),
+    from,
+  );
+  return Array.from({ length: size }, (_, i) => texts.get(i + 1) ?? '?');
+}
+
+const cardNames = (page: Page) => cardTexts(page, 'job-card-position');
 
 /** The search answer the page receives for the request whose query passes `where`. */
 function searchAnswer(page: Page, where: (query: URLSearchParams) => boolean): Promise<Response> {
@@ -179,13 +226,13 @@ test.describe('the first page', () => {
       const distances = body.Data.Items.map(
         (item) => `${((item.Distance as number) / 1000).toFixed(2)} km`,
       );
-      expect(await page.getByTestId('job-card-distance-text').allTextContents()).toEqual(distances);
+      expect(await cardTexts(page, 'job-card-distance-text')).toEqual(distances);
     });
   });
 
   test('with the position refused the search goes without GPS pairs', async ({ app, page }) => {
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     const reads = await searches(app);
     expect(reads.length).toBe(1);
     expect(Object.keys(reads[0].query).sort()).toEqual(['PageNumber', 'PageSize']);
@@ -220,7 +267,7 @@ test.describe('the first page', () => {
 
       // The sandbox answers from here on.
       await page.getByRole('button', { name: searchNearest }).click();
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       const reads = await searches(app);
       expect(reads.map((r) => r.query.TextSearch ?? null)).toEqual([null, ['zz'], null]);
       expect(pageNumbers(reads)).toEqual(['1', '1', '1']);
@@ -245,7 +292,7 @@ test.describe('the first page', () => {
       expect(diagnostics.some((d) => d.includes('The vacancy list could not be read'))).toBe(true);
 
       await pullDown(page, 'touch');
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       await expect(page.getByText(noJobs)).toHaveCount(0);
       expect(pageNumbers(await searches(app))).toEqual(['1', '1']);
     });
@@ -264,12 +311,12 @@ test.describe('paging', () => {
       { body: pageBody(pages[2], 3, 3) },
     ]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
 
     await scrollToEnd(page);
-    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await expectListed(page, 30);
     await scrollToEnd(page);
-    await expect(page.getByTestId('job-card')).toHaveCount(45);
+    await expectListed(page, 45);
     await scrollToEnd(page);
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await scrollToEnd(page);
@@ -277,6 +324,51 @@ test.describe('paging', () => {
 
     expect(await cardNames(page)).toEqual([...names('one'), ...names('two'), ...names('three')]);
     expect(pageNumbers(await searches(app))).toEqual(['1', '2', '3']);
+  });
+
+  test('after four pages the page holds only about three screens of cards, and scrolling back shows the first card again', async ({
+    app,
+    page,
+  }) => {
+    const res = await app.sandbox.fetch(`${VACANCIES}?PageNumber=1&PageSize=15`);
+    const seeded = (
+      (await res.json()) as { Data: { Items: Item[]; TotalPages: number; TotalCount: number } }
+    ).Data;
+    const total = seeded.TotalCount;
+    await app.sandbox.clearLog();
+    // The seed's own vacancies: four pages, the last one short.
+    expect(seeded.TotalPages).toBe(4);
+    await app.start();
+    await expectListed(page, 15);
+    for (const count of [30, 45, total]) {
+      await scrollToEnd(page);
+      await expectListed(page, count);
+    }
+    await settle(page);
+    expect(pageNumbers(await searches(app))).toEqual(['1', '2', '3', '4']);
+
+    // At the list's end, no more cards are mounted than three screens can hold.
+    const list = page.getByTestId('home-scroll');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const rows = page.getByTestId('vacancy-list').getByRole('listitem');
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(total));
+    await expect(rows.last().getByTestId('job-card')).toBeInViewport();
+    const screen = await list.evaluate((el) => el.clientHeight);
+    const cards = page.getByTestId('job-card');
+    const heights = await cards.evaluateAll((all) =>
+      all.map((card) => card.getBoundingClientRect().height),
+    );
+    expect(heights.length).toBeGreaterThan(0);
+    expect(heights.length).toBeLessThanOrEqual(Math.ceil((3 * screen) / Math.min(...heights)));
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const first = rows.first();
+    await expect(first).toHaveAttribute('aria-posinset', '1');
+    await expect(first.getByTestId('job-card-position')).toHaveText(
+      seeded.Items[0].PositionNameEnglish as string,
+    );
+    await expect(first.getByTestId('job-card')).toBeInViewport();
+    expect(await cards.count()).toBeLessThanOrEqual(Math.ceil((3 * screen) / Math.min(...heights)));
   });
 
   test('a second scroll to the end while page 2 loads asks nothing; the loading row sits below the last card', async ({
@@ -292,7 +384,7 @@ test.describe('paging', () => {
       { body: pageBody(second, 2, 3), mode: 'hold' },
     ]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
 
     await scrollToEnd(page);
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
@@ -310,7 +402,7 @@ test.describe('paging', () => {
 
     const [{ holdId }] = await app.sandbox.held();
     await app.sandbox.release(holdId);
-    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await expectListed(page, 30);
     await expect(row).toHaveCount(0);
     expect(pageNumbers(await searches(app))).toEqual(['1', '2']);
   });
@@ -334,7 +426,7 @@ test.describe('paging', () => {
         { body: pageBody(pages[2], 3, 3) },
       ]);
       await app.start();
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
 
       await scrollToEnd(page);
       await expect.poll(async () => pageNumbers(await searches(app))).toEqual(['1', '2']);
@@ -343,9 +435,9 @@ test.describe('paging', () => {
       expect(await cardNames(page)).toEqual(names('one'));
 
       await scrollToEnd(page);
-      await expect(page.getByTestId('job-card')).toHaveCount(30);
+      await expectListed(page, 30);
       await scrollToEnd(page);
-      await expect(page.getByTestId('job-card')).toHaveCount(45);
+      await expectListed(page, 45);
       expect(await cardNames(page)).toEqual([...names('one'), ...names('two'), ...names('three')]);
       expect(pageNumbers(await searches(app))).toEqual(['1', '2', '2', '3']);
     });
@@ -362,7 +454,7 @@ test.describe('paging', () => {
       { body: pageBody(second, 2, 3), mode: 'hold' },
     ]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     await scrollToEnd(page);
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
 
@@ -390,7 +482,7 @@ test.describe('paging', () => {
       reply: { status: 500, delayMs: 400 },
     });
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     const row = page.getByTestId('vacancy-list').getByRole('progressbar');
 
     for (const asked of [
@@ -427,7 +519,7 @@ test.describe('searching', () => {
       itemsNamed(app, names('for ab', 2)),
     ]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     await scriptPages(app, [
       { body: pageBody(forA, 1, 1), mode: 'hold' },
       { body: pageBody(forAb, 1, 1) },
@@ -447,7 +539,7 @@ test.describe('searching', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
     await box.fill('');
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     const reads = await searches(app);
     expect(reads.map((r) => r.query.TextSearch ?? null)).toEqual([null, ['a'], ['ab'], null]);
   });
@@ -463,20 +555,20 @@ test.describe('searching', () => {
       { body: pageBody(pages[2], 2, 3) },
     ]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     const box = page.getByRole('textbox');
     await box.fill('x y&z');
     await expect.poll(async () => (await searches(app)).length).toBe(2);
     await scrollToEnd(page);
-    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await expectListed(page, 30);
 
     // A text that finds nothing, then the empty state's button: its list goes without the text.
     await box.fill('nothing');
     await expect(page.getByText(noJobs)).toBeVisible();
     await page.getByRole('button', { name: searchNearest }).click();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     await scrollToEnd(page);
-    await expect(page.getByTestId('job-card')).toHaveCount(30);
+    await expectListed(page, 30);
 
     const reads = await searches(app);
     expect(reads.map((r) => [r.query.PageNumber[0], r.query.TextSearch?.[0] ?? null])).toEqual([
@@ -497,7 +589,7 @@ test.describe('pull-to-refresh', () => {
       page,
     }) => {
       await app.start();
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       await page.getByRole('textbox').fill('a');
       await expect.poll(async () => (await searches(app)).length).toBe(2);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -520,7 +612,7 @@ test.describe('pull-to-refresh', () => {
   for (const { name, drag } of noPulls) {
     test(`${name} asks nothing`, async ({ app, page }) => {
       await app.start();
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       await drag(page);
       await settle(page);
       await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
@@ -536,14 +628,14 @@ test.describe('pull-to-refresh', () => {
     test.use({ signedInAs: 1 });
     test('a worker’s pull reads the profile once', async ({ app, page }) => {
       await app.start();
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       // The splash and the home's opening read it once each, both before the list is asked.
       await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
       expect((await searches(app))[0].headers.authorization).toBe('Bearer token-worker-1');
 
       await pullDown(page, 'touch');
       await expect.poll(async () => (await searches(app)).length).toBe(2);
-      await expect(page.getByTestId('job-card')).toHaveCount(15);
+      await expectListed(page, 15);
       await settle(page);
       const profiles = await app.requests({ path: PROFILE });
       expect(profiles.length).toBe(3);
@@ -596,7 +688,7 @@ test.describe('a token the backend refuses', () => {
     page,
   }) => {
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
     await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
 
     await app.sandbox.script({
@@ -628,7 +720,7 @@ test.describe('the cards', () => {
     const answer = searchAnswer(page, (q) => q.get('PageNumber') === '1');
     await app.start();
     const items = ((await (await answer).json()) as { Data: { Items: Item[] } }).Data.Items;
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expectListed(page, 15);
 
     expect((await cardNames(page))[2]).toBe(items[2].PositionNameEnglish);
     await page.getByTestId('job-card').nth(2).click();
@@ -652,7 +744,7 @@ test.describe('the cards', () => {
     const [before, after] = await itemsNamed(app, ['before', 'after']);
     await scriptPages(app, [{ body: pageBody([before, {}, after], 1, 1) }]);
     await app.start();
-    await expect(page.getByTestId('job-card')).toHaveCount(3);
+    await expectListed(page, 3);
     expect(await cardNames(page)).toEqual(['before', '', 'after']);
 
     const bare = page.getByTestId('job-card').nth(1);

@@ -197,13 +197,18 @@ test('the card is a white rounded button whose company line stops at two lines',
   }
   expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
 
-  // The stars: five, amber for the rating of 4.3.
+  // The stars: five of 15, amber for the rating of 4.3, filled from the reading start (the
+  // right, in Arabic) to 4.3 of 5.
   const rating = page.getByTestId('job-card-runs').getByTestId('job-card-rating');
   await expect(rating.getByRole('img')).toHaveAccessibleName(/4\.3/);
   await expect(rating).toContainText('4.30');
-  const star = rating.locator('.MuiRating-iconFilled').first();
-  expect(await star.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 193, 7)');
-  expect((await star.boundingBox())!.height).toBeCloseTo(15, 0);
+  const stars = (await rating.getByTestId('rating-stars').boundingBox())!;
+  expect([stars.width, stars.height]).toEqual([75, 15]);
+  const filled = rating.getByTestId('rating-stars-filled');
+  expect(await filled.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 193, 7)');
+  const fill = (await filled.boundingBox())!;
+  expect(fill.width).toBeCloseTo((75 * 4.3) / 5, 0);
+  expect(fill.x + fill.width).toBeCloseTo(stars.x + stars.width, 0);
 
   // The whole card opens its vacancy, also from the keyboard.
   await page.getByTestId('job-card-long').getByTestId('job-card-dates').click();

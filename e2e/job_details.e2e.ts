@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
 import type { TestAppWindow } from './test_app/test_device_api';
 
@@ -33,6 +33,27 @@ async function openDetails(app: AppDriver, branchId: number, vacancyId: number) 
 
 /** The details page on top (covered pages stay in the document, hidden). */
 const details = (page: Page) => page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
+
+/**
+ * The home card that shows every one of the texts. The list mounts only the cards near the
+ * screen, so it is scrolled down to the card first (never to its very end, which would ask for a
+ * page).
+ */
+async function homeCard(page: Page, ...texts: string[]): Promise<Locator> {
+  let card = page.getByTestId('job-card');
+  for (const text of texts) card = card.filter({ hasText: text });
+  const list = page.getByTestId('home-scroll');
+  for (let top = 0; (await card.count()) === 0; top += 300) {
+    const end = await list.evaluate(async (el, top) => {
+      const last = el.scrollHeight - el.clientHeight - 2;
+      el.scrollTop = Math.min(top, last);
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      return el.scrollTop >= last;
+    }, top);
+    if (end) break;
+  }
+  return card;
+}
 
 const facts = (page: Page) =>
   details(page).getByTestId('details-facts').getByTestId('column-2-text-value');
@@ -247,18 +268,16 @@ test('stale details: a failed read of the other branch shows the offline panel, 
   page,
 }) => {
   await app.start();
-  const cards = page.getByTestId('job-card');
-  await expect(cards).toHaveCount(15);
+  const rows = page.getByTestId('vacancy-list').getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '15');
   // Vacancy 104 is published at the Malaz and the Corniche branches, one card each.
-  const malaz = cards.filter({ hasText: 'Malaz Branch' }).filter({ hasText: 'Morning' });
-  const corniche = cards.filter({ hasText: 'Corniche Branch' }).filter({ hasText: 'Morning' });
-  await malaz.click();
+  await (await homeCard(page, 'Malaz Branch', 'Morning')).click();
   await expect(details(page).getByTestId('details-place')).toContainText('Malaz Branch');
   await details(page).getByTestId('details-back').click();
   await expect.poll(async () => (await app.routes()).length).toBe(1);
 
   await app.sandbox.script({ method: 'GET', path: DETAILS, times: 1, reply: { status: 500 } });
-  await corniche.click();
+  await (await homeCard(page, 'Corniche Branch', 'Morning')).click();
   const shown = details(page);
   await expect(shown.getByTestId('offline-widget')).toBeVisible();
   await expect(shown).not.toContainText('Malaz');

@@ -170,12 +170,14 @@ test.describe('the first run', () => {
 
     await landsAloneOn(app, SHELL);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    const cards = page.getByTestId('job-card');
-    await expect(cards).toHaveCount(15);
+    const rows = page.getByTestId('vacancy-list').getByRole('listitem');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '15');
 
-    // Every card's logo has loaded, from the sandbox.
+    // Every card shown has its logo loaded, from the sandbox.
+    const cards = await page.getByTestId('job-card').count();
+    expect(cards).toBeGreaterThan(1);
     const logos = page.getByTestId('job-card-logo').locator('img');
-    await expect(logos).toHaveCount(15);
+    await expect(logos).toHaveCount(cards);
     for (const image of await page.getByTestId('job-card-logo').getByTestId('network-image').all())
       await expect(image).toHaveAttribute('data-state', 'loaded');
     const sandboxOrigin = new URL(app.sandbox.url).origin;
@@ -194,7 +196,10 @@ test.describe('the first run', () => {
     expect(await app.storedSession()).toMatchObject({ firstTime: true });
     await app.restart();
     await landsAloneOn(app, SHELL);
-    await expect(page.getByTestId('job-card')).toHaveCount(15);
+    await expect(page.getByTestId('vacancy-list').getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      '15',
+    );
     await expect(pager(page)).toHaveCount(0);
   });
 });

@@ -66,14 +66,22 @@ export function parseScriptInput(value: unknown): ScriptInput | string {
 const handlers: Record<string, ControlHandler> = {
   'POST reset': (ns, body) => {
     let nowMs: number | undefined;
+    let vacancies: number | undefined;
     if (body !== undefined && body !== null) {
-      const given = isRecord(body) ? body.nowMs : undefined;
-      if (!isRecord(body) || (given !== undefined && !Number.isFinite(given))) {
-        return problem(400, 'reset takes { nowMs } or no body');
+      const given = isRecord(body) ? body : {};
+      const count = given.vacancies;
+      if (
+        !isRecord(body) ||
+        (given.nowMs !== undefined && !Number.isFinite(given.nowMs)) ||
+        (count !== undefined &&
+          (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000))
+      ) {
+        return problem(400, 'reset takes { nowMs, vacancies } or no body');
       }
-      nowMs = given as number | undefined;
+      nowMs = given.nowMs as number | undefined;
+      vacancies = count as number | undefined;
     }
-    ns.reset(nowMs);
+    ns.reset(nowMs, { vacancies });
     return answer({ ok: true });
   },
   'GET log': (ns) => answer({ requests: ns.log() }),

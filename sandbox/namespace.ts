@@ -6,7 +6,7 @@ import {
   type ScriptInput,
   type ScriptReply,
 } from './control_types';
-import { seed, type SandboxState } from './seed';
+import { seed, type SandboxState, type SeedOptions } from './seed';
 
 const namespaceSegment = /^[A-Za-z0-9._~-]{1,128}$/;
 
@@ -128,12 +128,12 @@ export class Namespace {
   }
 
   /** Back to a fresh seed, laid around `nowMs` (the page clock of a test), else the real time. */
-  reset(nowMs?: number): void {
+  reset(nowMs?: number, options: SeedOptions = {}): void {
     for (const entry of this.heldReplies.values()) entry.res.destroy();
     for (const res of this.hung) res.destroy();
     this.heldReplies.clear();
     this.hung.clear();
-    this.state = seed(nowMs);
+    this.state = seed(nowMs, options);
     this.requests = [];
     this.seq = 0;
     this.scripts = [];

@@ -56,9 +56,14 @@ export class SandboxClient {
     return JSON.parse(text) as T;
   }
 
-  /** A fresh seed; `nowMs` lays its dates around another time than now (a test's page clock). */
-  async reset(nowMs?: number): Promise<void> {
-    await this.control('POST', 'reset', nowMs === undefined ? undefined : { nowMs });
+  /**
+   * A fresh seed; `nowMs` lays its dates around another time than now (a test's page clock),
+   * `vacancies` pads the vacancy list to that many (copies of the seeded ones).
+   */
+  async reset(nowMs?: number, options: { vacancies?: number } = {}): Promise<void> {
+    const body = { nowMs, ...options };
+    const empty = nowMs === undefined && options.vacancies === undefined;
+    await this.control('POST', 'reset', empty ? undefined : body);
   }
 
   async log(): Promise<LoggedRequest[]> {

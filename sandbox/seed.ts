@@ -40,12 +40,17 @@ function worker(
   };
 }
 
+export interface SeedOptions {
+  /** At least this many vacancies (the seed's own, then copies of them). */
+  vacancies?: number;
+}
+
 /**
  * Builds a new object graph on every call so no namespace can leak into another. Dates are
  * laid around `nowMs`, so there are always past, today's and coming shifts.
  */
-export function seed(nowMs = Date.now()): SandboxState {
-  const vacancies = vacancySeed(nowMs);
+export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxState {
+  const vacancies = vacancySeed(nowMs, options.vacancies);
   return {
     workers: [
       // Confirmed, profile done, approved: the usual happy path.

@@ -431,8 +431,25 @@ const lateComment: SeedComment = {
   IsNegative: true,
 };
 
-/** The vacancy side of a fresh state; `nowMs` fixes which shifts are past, today and ahead. */
-export function vacancySeed(nowMs: number): VacancySeed {
+/**
+ * More postings than the seed's own: copies of its postings under new ids, in turn, until the
+ * list holds `count` (a long list for scroll runs). The copies have no shifts of their own.
+ */
+function widened(vacancies: SeedVacancy[], count: number): SeedVacancy[] {
+  const all = vacancies.slice();
+  let nextId = Math.max(...vacancies.map((v) => v.VacancyId)) + 1;
+  for (let i = 0; all.length < count; i++) {
+    const model = vacancies[i % vacancies.length];
+    all.push({ ...model, VacancyId: nextId++ });
+  }
+  return all;
+}
+
+/**
+ * The vacancy side of a fresh state; `nowMs` fixes which shifts are past, today and ahead.
+ * `vacancyCount`, when above the seed's own count, pads the list with copies.
+ */
+export function vacancySeed(nowMs: number, vacancyCount = 0): VacancySeed {
   const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
   const at = (dayOffset: number, hour: number) => today + dayOffset * DAY_MS + hour * 3_600_000;
   const branchOf = (id: number) => branches.find((b) => b.Id === id)!;
@@ -632,7 +649,7 @@ export function vacancySeed(nowMs: number): VacancySeed {
     companies: structuredClone(companies),
     jobTitles: structuredClone(jobTitles),
     branches: structuredClone(branches),
-    vacancies,
+    vacancies: widened(vacancies, vacancyCount),
     shifts,
     applications,
     hiredShifts,

@@ -514,9 +514,22 @@ describe('reset', () => {
     expect(state.shifts.some((s) => s.StartDateTime.startsWith('2031-03-14'))).toBe(true);
   });
 
+  it('pads the vacancy list to a given length with copies under new ids', async () => {
+    await sb.reset(undefined, { vacancies: 1000 });
+    const state = await sb.state();
+    expect(state.vacancies).toHaveLength(1000);
+    const keys = new Set(state.vacancies.map((v) => `${v.VacancyId}-${v.BranchId}`));
+    expect(keys.size).toBe(1000);
+    expect(state.vacancies.slice(0, seed().vacancies.length)).toEqual(seed().vacancies);
+    const res = await sb.fetch('/api/TreskoApp/v1/Vacancies?PageNumber=67&PageSize=15');
+    const page = ((await res.json()) as { Data: { TotalPages: number; Items: unknown[] } }).Data;
+    expect([page.TotalPages, page.Items.length]).toEqual([67, 10]);
+  });
+
   it.each([
     ['a text time', '{"nowMs":"soon"}'],
     ['a list', '[1]'],
+    ['a fractional vacancy count', '{"vacancies":10.5}'],
   ])('refuses a reset body with %s and keeps the state', async (_name, body) => {
     await sb.patchState({ registrationOpen: false });
     const res = await control(sb, 'POST', 'reset', { body });

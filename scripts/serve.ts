@@ -24,6 +24,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
@@ -75,7 +76,7 @@ async function run(): Promise<void> {
         const file = await fileFor(req.url ?? '/');
         const body = await readFile(file);
         // A missing picture is a 404, so image failures look as they do on a real server.
-        const missing = /\.(png|jpe?g|svg)$/i.test(req.url ?? '') && extname(file) === '.html';
+        const missing = /\.(png|jpe?g|webp|svg)$/i.test(req.url ?? '') && extname(file) === '.html';
         res.writeHead(missing ? 404 : 200, {
           'content-type': types[extname(file)] ?? 'application/octet-stream',
         });

@@ -15,9 +15,13 @@ import {
 } from './helpers/services/app_services';
 import { appControllerProviders } from './app/app_controllers';
 import { NavigatorView } from './helpers/app_routers/navigator_view';
-import { initialRoute, onGenerateRoute } from './app/route_table';
+import { initialRoute, onGenerateRoute, preloadLandingScreens } from './app/route_table';
 import { directionCache } from './helpers/themes/direction_cache';
-import { OverlayHost, renderOverlay } from './ui/custom_widgets/overlay_host';
+import {
+  OverlayHostLoader,
+  preloadOverlays,
+  renderOverlayLoaded,
+} from './ui/custom_widgets/overlay_loader';
 import { lightTheme } from './helpers/themes/style';
 
 export const appTitle = 'ORVO أورفو';
@@ -38,9 +42,9 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div className="orvo-frame" dir={direction} lang={i18n.language}>
-          <NavigatorView navigator={services().navigator} renderOverlay={renderOverlay} />
+          <NavigatorView navigator={services().navigator} renderOverlay={renderOverlayLoaded} />
         </div>
-        <OverlayHost />
+        <OverlayHostLoader />
       </ThemeProvider>
     </CacheProvider>
   );
@@ -53,6 +57,15 @@ export function prepareNavigator(bundle: AppServices): () => void {
   return bundle.device.backButton.subscribe(() => bundle.navigator.back());
 }
 
+/** Runs `work` once the page has a moment to spare (web views without idle callbacks: soon). */
+function whenIdle(bundle: AppServices, work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(work, { timeout: 3000 });
+  } else {
+    bundle.scheduler.setTimeout(work, 1000);
+  }
+}
+
 export interface StartOptions {
   device: DeviceServices;
   root: HTMLElement;
@@ -62,6 +75,7 @@ export interface StartOptions {
 /** Start-up: each step awaited before the next; only the push service may fail without stopping it. */
 export async function main(options: StartOptions): Promise<{ services: AppServices; root: Root }> {
   const { device } = options;
+  const landing = preloadLandingScreens();
   const settings = await (options.settings ?? (() => loadSettings()))();
   const i18n = await initLocalization(device.keyValue);
   try {
@@ -83,6 +97,15 @@ export async function main(options: StartOptions): Promise<{ services: AppServic
   });
   installServices(bundle);
   prepareNavigator(bundle);
+  // The other controllers and the overlays' code come when the page is next idle after the way
+  // to the first card has loaded, so they take no time from it; a screen that reads them, or an
+  // overlay that shows, asks again if this load fails (an overlay shown earlier waits for it).
+  void landing.then(() =>
+    whenIdle(bundle, () => {
+      bundle.controllers.load().catch(() => {});
+      preloadOverlays().catch(() => {});
+    }),
+  );
 
   const root = createRoot(options.root);
   root.render(

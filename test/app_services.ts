@@ -7,8 +7,9 @@ import {
 } from '../src/helpers/services/app_services';
 import type { AppSettings } from '../src/helpers/settings/app_settings';
 import { appControllerProviders } from '../src/app/app_controllers';
-import type { ControllerProvider } from '../src/controllers/controller_registry';
+import type { ControllerSource } from '../src/controllers/controller_registry';
 import { fakeDevice, type FakeDevice } from './fakes/device_fakes';
+import { preloadOverlays } from '../src/ui/custom_widgets/overlay_loader';
 import type { Clock, Scheduler } from '../src/helpers/services/scheduler';
 
 export const testSettings: AppSettings = {
@@ -29,7 +30,7 @@ export async function installTestServices(
   options: {
     device?: FakeDevice;
     settings?: Partial<AppSettings>;
-    providers?: readonly ControllerProvider[];
+    providers?: readonly ControllerSource[];
     scheduler?: Scheduler;
     clock?: Clock;
   } = {},
@@ -45,5 +46,8 @@ export async function installTestServices(
     clock: options.clock,
   }) as TestServices;
   installServices(bundle);
+  // Tests read any controller at once, and see overlays as soon as they are shown: what loads
+  // on demand is in from the start.
+  await Promise.all([bundle.controllers.load(), preloadOverlays()]);
   return bundle;
 }

@@ -1,34 +1,69 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
+import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
 import { HomeScreen } from '../ui/views/tab_screens';
 
-// The first page is in the initial bundle; every other screen loads when first opened.
+// The first page is in the initial bundle; every other screen loads when first opened. The
+// shell comes with the code of its home tab, so it opens on home with no second wait; a home
+// that fails to load fails only its tab.
 const BottomNavigationBarScreens = lazyScreen(
   'BottomNavigationBarScreens',
-  () => import('../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+  async () => {
+    const [shell] = await Promise.all([
+      import('../ui/views/bottom_navigation_bar/bottom_navigation_bar_screens'),
+      HomeScreen.preload().catch(() => {}),
+    ]);
+    return shell;
+  },
   (m) => m.BottomNavigationBarScreens,
 );
-const OnBoardingScreen = lazyScreen(
+
+/**
+ * A screen off the way to the first card: its code comes with the controllers that load on
+ * demand, so it may read any controller once it shows. Every such screen is opened through this.
+ */
+function laterScreen<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  return lazyScreen(
+    name,
+    async () => (await Promise.all([load(), services().controllers.load()]))[0],
+    pick,
+  );
+}
+
+const OnBoardingScreen = laterScreen(
   'OnBoardingScreen',
   () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
-const JobDetailsScreen = lazyScreen(
+const JobDetailsScreen = laterScreen(
   'JobDetailsScreen',
   () => import('../ui/views/job_details/job_details_screen'),
   (m) => m.JobDetailsScreen,
 );
-const ShouldUpdateScreen = lazyScreen(
+const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
   (m) => m.ShouldUpdateScreen,
 );
 
 export const initialRoute: RouteName = '/splashScreen';
+
+/**
+ * Fetches the code of the tab shell and its home tab, where the start-up road ends for nearly
+ * every start, while the splash runs its checks, so the first vacancy card waits on no download.
+ */
+export function preloadLandingScreens(): Promise<void> {
+  // A load that fails here is tried again when the screen opens.
+  return BottomNavigationBarScreens.preload().catch(() => {});
+}
 
 interface RouteRow {
   name: RouteName;

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { installTestServices } from '../../test/app_services';
 import { appControllerProviders } from '../app/app_controllers';
+import { ControllerRegistry } from './controller_registry';
 import { useController } from './use_controller';
 import { LoginController } from './auth_controller/login_controller';
 import { TimerController } from './timer_controller';
@@ -10,17 +11,42 @@ import { ObservableController } from './observable_controller';
 import { services } from '../helpers/services/app_services';
 
 describe('controller registry', () => {
-  it('provides the 28 controllers in the app order', () => {
-    const names = appControllerProviders.map((p) => p.type.name);
+  it('provides the 28 controllers: the eleven of the first card at once, the rest once loaded', async () => {
+    await installTestServices();
+    const registry = new ControllerRegistry(appControllerProviders);
+    const first = registry.provided.map((t) => t.name);
+    expect(first).toHaveLength(11);
+    expect(first.slice(0, 2)).toEqual(['LoginController', 'PersonalInfoController']);
+    expect(first).toContain('VacanvyController');
+    expect(() => registry.read(TimerController)).toThrow(/No provider for TimerController \(/);
+
+    await registry.load();
+    const names = registry.provided.map((t) => t.name);
     expect(names).toHaveLength(28);
     expect(new Set(names).size).toBe(28);
-    expect(names.slice(0, 3)).toEqual([
-      'LoginController',
-      'RegisterController',
-      'PersonalInfoController',
-    ]);
-    expect(names[14]).toBe('VacanvyController');
+    expect(names.slice(11, 13)).toEqual(['RegisterController', 'OtpController']);
     expect(names[27]).toBe('TimerController');
+    expect(registry.read(TimerController)).toBeInstanceOf(TimerController);
+  });
+
+  it('loads on demand once, and tries a failed load again', async () => {
+    await installTestServices();
+    let calls = 0;
+    const registry = new ControllerRegistry([
+      {
+        load: async () => {
+          calls++;
+          if (calls === 1) throw new Error('offline');
+          return [{ type: TimerController, create: () => new TimerController() }];
+        },
+      },
+    ]);
+    await expect(registry.load()).rejects.toThrow('offline');
+    await Promise.all([registry.load(), registry.load()]);
+    await registry.load();
+    expect(calls).toBe(2);
+    expect(registry.read(TimerController)).toBe(registry.read(TimerController));
+    expect(() => registry.read(VacanvyController)).toThrow(/^No provider for VacanvyController$/);
   });
 
   it('creates a controller only on its first read and keeps it', async () => {

@@ -4,7 +4,7 @@ import type { AppSettings } from '../settings/app_settings';
 import { AppNavigator } from '../app_routers/app_navigator';
 import type { AuthBox } from '../hive_helper/auth_box';
 import { BearerTokenState } from '../hive_helper/bearer_token_state';
-import { ControllerRegistry, type ControllerProvider } from '../../controllers/controller_registry';
+import { ControllerRegistry, type ControllerSource } from '../../controllers/controller_registry';
 import { SignOutHub } from './sign_out_hub';
 import { OverlayCenter } from '../custom_methods/overlay_center';
 import { systemClock, SystemScheduler, type Clock, type Scheduler } from './scheduler';
@@ -29,7 +29,7 @@ export interface AppServicesParts {
   settings: AppSettings;
   authBox: AuthBox;
   i18n: i18n;
-  providers: readonly ControllerProvider[];
+  providers: readonly ControllerSource[];
   clock?: Clock;
   scheduler?: Scheduler;
 }

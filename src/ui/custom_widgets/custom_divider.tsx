@@ -1,7 +1,9 @@
-import { Box } from '@mui/material';
 import { AppColors, argb, withOpacity, type Argb } from '../../helpers/themes/colors';
 
-/** A thin line across (or, vertical, down) the space it is given. */
+/**
+ * A thin line across (or, vertical, down) the space it is given. Inline styles only: it has
+ * no physical side for the right-to-left pass to mirror, and lists show many of them.
+ */
 export function CustomDivider(props: {
   color?: Argb;
   thickness?: number;
@@ -12,24 +14,24 @@ export function CustomDivider(props: {
   const { color = withOpacity(AppColors.primary, 0.8), thickness = 0.1, vertical = false } = props;
   const line = `${thickness}px solid ${argb(color)}`;
   return vertical ? (
-    <Box
+    <div
       role="separator"
       aria-orientation="vertical"
-      sx={{
+      style={{
         width: props.width ?? 16,
         display: 'flex',
         justifyContent: 'center',
         alignSelf: 'stretch',
       }}
     >
-      <Box sx={{ borderInlineStart: line, height: '100%' }} />
-    </Box>
+      <div style={{ borderInlineStart: line, height: '100%' }} />
+    </div>
   ) : (
-    <Box
+    <div
       role="separator"
-      sx={{ height: props.height ?? 16, display: 'flex', alignItems: 'center' }}
+      style={{ height: props.height ?? 16, display: 'flex', alignItems: 'center' }}
     >
-      <Box sx={{ borderTop: line, width: '100%' }} />
-    </Box>
+      <div style={{ borderTop: line, width: '100%' }} />
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import {
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -11,9 +12,12 @@ import {
 import { CacheProvider } from '@emotion/react';
 import {
   Box,
+  FormControl,
+  FormHelperText,
   IconButton,
   InputAdornment,
-  TextField,
+  InputLabel,
+  OutlinedInput,
   ThemeProvider,
   useTheme,
   type Theme,
@@ -114,6 +118,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
   const [shownError, setShownError] = useState<string | null>(null);
   const form = useContext(FormContext);
   const rootRef = useRef<HTMLDivElement>(null);
+  const id = useId();
 
   // Read by the form and the controller listener; kept current after every render.
   const latest = useRef(props);
@@ -185,43 +190,13 @@ export function CustomFormField(props: CustomFormFieldProps) {
       data-testid="form-field-box"
       sx={{ width: props.width ?? '100%', height: props.height, maxWidth: '100%' }}
     >
-      <TextField
+      {/* The outlined text field, built from its parts so no select or menu code comes along. */}
+      <FormControl
+        className="MuiTextField-root"
+        variant="outlined"
         fullWidth
-        value={text}
-        type={hidden ? 'password' : 'text'}
-        label={props.label}
-        placeholder={props.hintText}
         error={error !== null}
-        helperText={error ?? undefined}
-        multiline={props.maxLines > 1}
-        maxRows={props.maxLines > 1 ? props.maxLines : undefined}
         onClick={props.onTap}
-        onChange={(event) => {
-          const raw = event.target.value;
-          const next = (props.inputFormatters ?? []).reduce(
-            (current, format) => format(controller.text, current),
-            raw,
-          );
-          controller.setText(next);
-          props.onChanged?.(next);
-        }}
-        slotProps={{
-          htmlInput: {
-            readOnly: props.readOnly,
-            inputMode: keyboard.inputMode,
-            autoCapitalize: keyboard.autoCapitalize,
-            autoComplete: props.keyboardType === 'visiblePassword' ? 'off' : undefined,
-            spellCheck: props.keyboardType === 'visiblePassword' ? false : undefined,
-            dir: direction,
-          },
-          input: {
-            startAdornment: props.prefixIcon ? (
-              <InputAdornment position="start">{props.prefixIcon}</InputAdornment>
-            ) : undefined,
-            endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : null,
-          },
-          formHelperText: { 'data-testid': 'form-field-error' } as object,
-        }}
         sx={{
           '& .MuiInputBase-root': {
             backgroundColor: argb(props.fillColor ?? AppColors.white),
@@ -277,7 +252,52 @@ export function CustomFormField(props: CustomFormFieldProps) {
             maxHeight: errorFontSize * errorMaxLines,
           },
         }}
-      />
+      >
+        {props.label != null && props.label !== '' ? (
+          <InputLabel htmlFor={id} id={`${id}-label`}>
+            {props.label}
+          </InputLabel>
+        ) : null}
+        <OutlinedInput
+          id={id}
+          aria-describedby={error ? `${id}-helper-text` : undefined}
+          fullWidth
+          label={props.label}
+          value={text}
+          type={hidden ? 'password' : 'text'}
+          placeholder={props.hintText}
+          multiline={props.maxLines > 1}
+          maxRows={props.maxLines > 1 ? props.maxLines : undefined}
+          onChange={(event) => {
+            const raw = event.target.value;
+            const next = (props.inputFormatters ?? []).reduce(
+              (current, format) => format(controller.text, current),
+              raw,
+            );
+            controller.setText(next);
+            props.onChanged?.(next);
+          }}
+          inputProps={{
+            readOnly: props.readOnly,
+            inputMode: keyboard.inputMode,
+            autoCapitalize: keyboard.autoCapitalize,
+            autoComplete: props.keyboardType === 'visiblePassword' ? 'off' : undefined,
+            spellCheck: props.keyboardType === 'visiblePassword' ? false : undefined,
+            dir: direction,
+          }}
+          startAdornment={
+            props.prefixIcon ? (
+              <InputAdornment position="start">{props.prefixIcon}</InputAdornment>
+            ) : undefined
+          }
+          endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : null}
+        />
+        {error ? (
+          <FormHelperText id={`${id}-helper-text`} data-testid="form-field-error">
+            {error}
+          </FormHelperText>
+        ) : null}
+      </FormControl>
     </Box>
   );
 

@@ -1,7 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
-  useEffect,
+  memo,
+  useLayoutEffect,
   useRef,
   useState,
   type PointerEvent,
@@ -10,8 +11,8 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
-import homeImage from '../../../../assets/images/home_image.png';
-import homeImageEn from '../../../../assets/images/home_image_en.png';
+import homeImage from '../../../../assets/images/home_image.webp';
+import homeImageEn from '../../../../assets/images/home_image_en.webp';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
 import { CategoryController } from '../../../controllers/core_controller/categories_controller';
 import { CityController } from '../../../controllers/core_controller/city_controller';
@@ -33,6 +34,7 @@ import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { VirtualList } from '../../custom_widgets/virtual_list';
 import { CustomJobWidget } from './widgets/custom_job_widget';
 
 /** The home's own filter values; the filter sheet reads and writes them. */
@@ -114,6 +116,19 @@ function openVacancy(vacancy: VacancyModelItem): void {
   });
 }
 
+/** A card that renders again only when its vacancy does, not when another page arrives. */
+const VacancyRow = memo(function VacancyRow(props: { vacancy: VacancyModelItem }) {
+  const { vacancy } = props;
+  return <CustomJobWidget vacancy={vacancy} onTap={() => openVacancy(vacancy)} />;
+});
+
+const vacancyKey = (vacancy: VacancyModelItem, i: number) =>
+  `${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`;
+const vacancyRow = (vacancy: VacancyModelItem) => <VacancyRow vacancy={vacancy} />;
+// About the height of a card with the 15 below it: flexible ones are shorter, fixed ones with a
+// weekday strip or long names taller.
+const cardHeightGuess = 280;
+
 /** The vacancy list with its search, paging, pull-to-refresh and empty state: tab 2. */
 export function HomeScreen() {
   const { t } = useTranslation();
@@ -134,6 +149,8 @@ export function HomeScreen() {
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
   const lastScrollTop = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollBox] = useState(() => () => scrollRef.current);
 
   /** Page 1 again from an empty list and a fresh position, with the query the caller gives. */
   const restart = async (query: () => VacancySearch) => {
@@ -169,7 +186,9 @@ export function HomeScreen() {
 
   const _next = () => void vacancies.fetchNextPage();
 
-  useEffect(() => {
+  // Before the screen is first painted, so the position question and the first page are on
+  // their way while the browser draws it.
+  useLayoutEffect(() => {
     alive.current = true;
     void _initial();
     return () => {
@@ -266,13 +285,13 @@ export function HomeScreen() {
   } else {
     body = (
       <Box sx={{ p: '20px', pb: 0 }} data-testid="vacancy-list">
-        {list.map((vacancy, i) => (
-          <CustomJobWidget
-            key={`${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`}
-            vacancy={vacancy}
-            onTap={() => openVacancy(vacancy)}
-          />
-        ))}
+        <VirtualList
+          items={list}
+          scrollElement={scrollBox}
+          itemKey={vacancyKey}
+          renderItem={vacancyRow}
+          estimateSize={cardHeightGuess}
+        />
         {vacancies.isPaginationLoading ? (
           <Box sx={{ height: 60, display: 'flex', alignItems: 'center' }}>
             <CustomLoading />
@@ -284,6 +303,7 @@ export function HomeScreen() {
 
   return (
     <Box
+      ref={scrollRef}
       data-testid="home-scroll"
       onScroll={onScroll}
       onPointerDown={onPointerDown}

@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Rating } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import calenderIcon from '../../../../../assets/images/calender_icon.svg';
 import incomeIcon from '../../../../../assets/images/income_icon.svg';
@@ -12,6 +12,7 @@ import { boxShadowCss, ThemeMethods } from '../../../../helpers/themes/mehods';
 import { Column2Text } from '../../../custom_widgets/column_2_text';
 import { CustomCachNetworkImage } from '../../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../../custom_widgets/custom_divider';
+import { RatingStars } from '../../../custom_widgets/rating_stars';
 import { CustomWeekDays } from './custom_week_days';
 import {
   amountText,
@@ -42,36 +43,82 @@ const clamp = (lines: number) =>
     wordBreak: 'break-word',
   }) as const;
 
-function Icon(props: { src: string; size?: number }) {
-  const size = props.size ?? 16;
-  return (
-    <Box
-      component="img"
-      src={props.src}
-      alt=""
-      sx={{ width: size, height: size, flexShrink: 0, display: 'block' }}
-    />
-  );
-}
+// The card's parts are plain elements styled by one class set on the card, so a list of cards
+// costs one style per card, not one per part. (Styled, the button keeps its `component` prop.)
+const part = (name: string) => `orvo-job-card-${name}`;
+const Card = styled(ButtonBase)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  width: '100%',
+  boxSizing: 'border-box',
+  textAlign: 'start',
+  backgroundColor: argb(AppColors.white),
+  borderRadius: '15px',
+  boxShadow: shadow,
+  marginBottom: '15px',
+  padding: '15px 10px',
+  [`& .${part('head')}`]: { display: 'flex', alignItems: 'flex-start', gap: '8px' },
+  [`& .${part('logo')}`]: {
+    width: 60,
+    height: 60,
+    flexShrink: 0,
+    backgroundColor: argb(AppColors.white),
+    borderRadius: '7px',
+    boxShadow: shadow,
+  },
+  [`& .${part('names')}`]: { flex: 1, minWidth: 0 },
+  [`& .${part('position')}`]: {
+    margin: 0,
+    ...text(16, 700, AppColors.smallText),
+    wordBreak: 'break-word',
+  },
+  [`& .${part('company')}`]: {
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    ...text(12, 500, AppColors.lightText),
+    ...clamp(2),
+  },
+  [`& .${part('side')}`]: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '5px',
+    flexShrink: 0,
+  },
+  [`& .${part('small-box')}`]: {
+    backgroundColor: argb(AppColors.white),
+    borderRadius: '8px',
+    boxShadow: shadow,
+    padding: '3px 6px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+  [`& .${part('rating-text')}`]: text(10, 600, AppColors.smallText),
+  [`& .${part('line')}`]: { display: 'flex', alignItems: 'center', gap: '4px' },
+  [`& .${part('distance')}`]: { display: 'flex', alignItems: 'center', gap: '3px' },
+  [`& .${part('distance-text')}`]: { ...text(10, 500, AppColors.mutedLabel), whiteSpace: 'nowrap' },
+  [`& .${part('dates-line')}`]: { marginTop: '10px' },
+  [`& .${part('dates')}`]: {
+    whiteSpace: 'pre-wrap',
+    ...text(12, 400, AppColors.mutedLabel),
+    ...clamp(2),
+  },
+  [`& .${part('facts')}`]: { display: 'flex', alignItems: 'stretch' },
+  [`& .${part('fact')}`]: { flex: '1 1 0', minWidth: 0, display: 'flex' },
+  [`& .${part('shifts')}`]: { whiteSpace: 'pre-wrap', ...text(12, 400, 0xff6d7981) },
+  [`& .${part('gap')}`]: { height: 8 },
+  [`& .${part('income-title')}`]: text(10, 400, AppColors.mutedLabel),
+  [`& .${part('fill')}`]: { flex: 1 },
+  [`& .${part('income')}`]: { whiteSpace: 'pre-wrap', ...text(12, 700, AppColors.primary) },
+  [`& .${part('icon')}`]: { width: 16, height: 16, flexShrink: 0, display: 'block' },
+  [`& .${part('icon-small')}`]: { width: 12, height: 12 },
+}) as typeof ButtonBase;
 
-function SmallBox(props: { testId: string; children: ReactNode }) {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        backgroundColor: argb(AppColors.white),
-        borderRadius: '8px',
-        boxShadow: shadow,
-        px: '6px',
-        py: '3px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      {props.children}
-    </Box>
-  );
+function Icon(props: { src: string; small?: boolean }) {
+  const name = props.small ? `${part('icon')} ${part('icon-small')}` : part('icon');
+  return <img className={name} src={props.src} alt="" />;
 }
 
 /** What the card shows of a vacancy; an absent key gives an empty text or 0, never a throw. */
@@ -114,37 +161,9 @@ export function CustomJobWidget(props: { vacancy: VacancyModelItem; onTap: () =>
   const english = LocaleMethods.isEnglish;
   const vertical = <CustomDivider vertical width={10} />;
   return (
-    <ButtonBase
-      component="div"
-      data-testid="job-card"
-      onClick={props.onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        width: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'start',
-        backgroundColor: argb(AppColors.white),
-        borderRadius: '15px',
-        boxShadow: shadow,
-        marginBottom: '15px',
-        padding: '15px 10px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box
-          data-testid="job-card-logo"
-          sx={{
-            width: 60,
-            height: 60,
-            flexShrink: 0,
-            backgroundColor: argb(AppColors.white),
-            borderRadius: '7px',
-            boxShadow: shadow,
-          }}
-        >
+    <Card component="div" data-testid="job-card" onClick={props.onTap}>
+      <div className={part('head')}>
+        <div className={part('logo')} data-testid="job-card-logo">
           <CustomCachNetworkImage
             imageUrl={c.logo}
             width={60}
@@ -152,99 +171,67 @@ export function CustomJobWidget(props: { vacancy: VacancyModelItem; onTap: () =>
             fit="contain"
             radius={7}
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="p"
-            data-testid="job-card-position"
-            sx={{ m: 0, ...text(16, 700, AppColors.smallText), wordBreak: 'break-word' }}
-          >
+        </div>
+        <div className={part('names')}>
+          <p className={part('position')} data-testid="job-card-position">
             {c.positionName}
-          </Box>
-          <Box
-            component="p"
-            data-testid="job-card-company"
-            sx={{
-              m: 0,
-              whiteSpace: 'pre-wrap',
-              ...text(12, 500, AppColors.lightText),
-              ...clamp(2),
-            }}
-          >
+          </p>
+          <p className={part('company')} data-testid="job-card-company">
             {c.companyLine}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', flexShrink: 0 }}>
-          <SmallBox testId="job-card-rating">
-            <Rating
-              value={c.rating}
-              precision={0.1}
-              readOnly
-              sx={{ fontSize: '15px', '& .MuiRating-iconFilled': { color: argb(amber) } }}
-            />
-            <Box component="span" sx={text(10, 600, AppColors.smallText)}>
-              {amountText(c.rating)}
-            </Box>
-          </SmallBox>
-          <SmallBox testId="job-card-distance">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
-              <Icon src={locationIcon} size={12} />
-              <Box
-                component="span"
-                data-testid="job-card-distance-text"
-                sx={{ ...text(10, 500, AppColors.mutedLabel), whiteSpace: 'nowrap' }}
-              >
+          </p>
+        </div>
+        <div className={part('side')}>
+          <div className={part('small-box')} data-testid="job-card-rating">
+            <RatingStars value={c.rating} size={15} color={amber} />
+            <span className={part('rating-text')}>{amountText(c.rating)}</span>
+          </div>
+          <div className={part('small-box')} data-testid="job-card-distance">
+            <div className={part('distance')}>
+              <Icon src={locationIcon} small />
+              <span className={part('distance-text')} data-testid="job-card-distance-text">
                 {c.distance}
-              </Box>
-            </Box>
-          </SmallBox>
-        </Box>
-      </Box>
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '10px' }}>
+      <div className={`${part('line')} ${part('dates-line')}`}>
         <Icon src={calenderIcon} />
-        <Box
-          component="span"
-          data-testid="job-card-dates"
-          sx={{ whiteSpace: 'pre-wrap', ...text(12, 400, AppColors.mutedLabel), ...clamp(2) }}
-        >
+        <span className={part('dates')} data-testid="job-card-dates">
           {c.dates}
-        </Box>
-      </Box>
+        </span>
+      </div>
       <CustomDivider height={20} />
 
-      <Box data-testid="job-card-facts" sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+      <div className={part('facts')} data-testid="job-card-facts">
+        <div className={part('fact')}>
           <Column2Text title={t('expectedShiftIncome')} value={c.rate} />
-        </Box>
+        </div>
         {vertical}
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <div className={part('fact')}>
           <Column2Text title={t('gender')} value={c.gender} />
-        </Box>
+        </div>
         {vertical}
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <div className={part('fact')}>
           <Column2Text title={t('age')} value={c.age} />
-        </Box>
+        </div>
         {vertical}
-        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <div className={part('fact')}>
           <Column2Text title={t('workTimes')} value={c.shiftType} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CustomDivider height={20} />
 
       {c.isFixed ? (
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <div className={part('line')}>
             <Icon src={shiftsIcon} />
-            <Box
-              component="span"
-              data-testid="job-card-shifts"
-              sx={{ whiteSpace: 'pre-wrap', ...text(12, 400, 0xff6d7981) }}
-            >
+            <span className={part('shifts')} data-testid="job-card-shifts">
               {c.shifts}
-            </Box>
-          </Box>
-          <Box sx={{ height: 8 }} />
+            </span>
+          </div>
+          <div className={part('gap')} />
           <CustomWeekDays
             shiftDays={c.days}
             leftRoundedDays={english ? c.runStarts : c.runEnds}
@@ -254,20 +241,14 @@ export function CustomJobWidget(props: { vacancy: VacancyModelItem; onTap: () =>
         </>
       ) : null}
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <div className={part('line')}>
         <Icon src={incomeIcon} />
-        <Box component="span" sx={text(10, 400, AppColors.mutedLabel)}>
-          {t('expectedIncome')}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box
-          component="span"
-          data-testid="job-card-income"
-          sx={{ whiteSpace: 'pre-wrap', ...text(12, 700, AppColors.primary) }}
-        >
+        <span className={part('income-title')}>{t('expectedIncome')}</span>
+        <div className={part('fill')} />
+        <span className={part('income')} data-testid="job-card-income">
           {c.income}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </span>
+      </div>
+    </Card>
   );
 }

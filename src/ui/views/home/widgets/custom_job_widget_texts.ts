@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { parseServerDateTime } from '../../../../helpers/custom_methods/server_date_time';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import type { Genders, ShiftStyles } from '../../../../data/models/vacancy_model';
@@ -65,7 +65,7 @@ export function distanceKmText(metres: number | null | undefined): string {
 /** "dd/MM/yyyy" of the date as the server wrote it: no zone correction; empty when unreadable. */
 export function vacancyDateText(text: string | null | undefined): string {
   const date = parseServerDateTime(text);
-  return date ? format(date, 'dd/MM/yyyy') : '';
+  return date ? lightFormat(date, 'dd/MM/yyyy') : '';
 }
 
 /** The weekdays that have an entry in the vacancy's weekly pattern, in order from Sunday. */

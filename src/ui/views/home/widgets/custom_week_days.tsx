@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AppColors, argb, withOpacity } from '../../../../helpers/themes/colors';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
@@ -27,6 +27,34 @@ function dayLabel(day: number): string {
   }
 }
 
+const cell = 'orvo-week-day';
+
+// One class set for the strip and its seven cells.
+const Strip = styled('div')({
+  display: 'flex',
+  width: '100%',
+  [`& .${cell}`]: {
+    flex: '1 1 0',
+    minWidth: 0,
+    height: 20,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    backgroundColor: argb(AppColors.white),
+    color: argb(idleLabel),
+    fontFamily: 'Cairo, sans-serif',
+    fontSize: 10,
+    fontWeight: 500,
+    lineHeight: 1,
+  },
+  [`& .${cell}[data-shift-day="true"]`]: {
+    backgroundColor: argb(shiftDayBackground),
+    color: argb(AppColors.primary),
+  },
+});
+
 /**
  * The week from Sunday to Saturday in the reading direction, shift days filled in. The two
  * corner lists name physical sides, so the radii go in the inline style: the right-to-left
@@ -39,44 +67,27 @@ export function CustomWeekDays(props: {
 }) {
   useTranslation();
   return (
-    <Box data-testid="week-days" sx={{ display: 'flex', width: '100%' }}>
+    <Strip data-testid="week-days">
       {weekDayNumbers.map((day) => {
-        const isShiftDay = props.shiftDays.includes(day);
         const left = props.leftRoundedDays.includes(day) ? radius : 0;
         const right = props.rightRoundedDays.includes(day) ? radius : 0;
         return (
-          <Box
+          <span
             key={day}
-            component="span"
+            className={cell}
             data-testid={`week-day-${day}`}
-            data-shift-day={isShiftDay}
+            data-shift-day={props.shiftDays.includes(day)}
             style={{
               borderTopLeftRadius: left,
               borderBottomLeftRadius: left,
               borderTopRightRadius: right,
               borderBottomRightRadius: right,
             }}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              height: 20,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              backgroundColor: argb(isShiftDay ? shiftDayBackground : AppColors.white),
-              color: argb(isShiftDay ? AppColors.primary : idleLabel),
-              fontFamily: 'Cairo, sans-serif',
-              fontSize: 10,
-              fontWeight: 500,
-              lineHeight: 1,
-            }}
           >
             {dayLabel(day)}
-          </Box>
+          </span>
         );
       })}
-    </Box>
+    </Strip>
   );
 }
