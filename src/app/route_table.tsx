@@ -17,6 +17,11 @@ const OnBoardingScreen = lazyScreen(
   () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
+const LoginScreen = lazyScreen(
+  'LoginScreen',
+  () => import('../ui/views/authentication/login_screen'),
+  (m) => m.LoginScreen,
+);
 const ShouldUpdateScreen = lazyScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -40,7 +45,7 @@ const none = undefined;
 export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
   { name: '/onBoardingScreen', screen: 'OnBoardingScreen', build: () => <OnBoardingScreen /> },
-  { name: '/loginScreen', screen: 'LoginScreen' },
+  { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
   { name: '/signUpScreen', screen: 'SignUpScreen' },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
   { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
