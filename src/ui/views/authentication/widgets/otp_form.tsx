@@ -79,13 +79,9 @@ export function OtpCodeField(props: { controller: TextEditingController }) {
   return (
     <Box ref={rootRef} dir="ltr" data-testid="otp-field" sx={{ width: '100%' }}>
       <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          justifyContent: 'center',
-          gap: '8px',
-          direction: 'ltr',
-        }}
+        // Inline, so the right-to-left style pass leaves it alone.
+        style={{ direction: 'ltr' }}
+        sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: '8px' }}
       >
         {Array.from({ length: codeLength }, (_, i) => {
           const digit = text[i];
