@@ -143,6 +143,11 @@ test('another user type: "wrongUserType", no token kept, the next request withou
   expect((await app.storedSession()).token).toBeUndefined();
   expect((await app.routes()).map((r) => r.name)).toEqual(['/loginScreen']);
 
+  // The next request of the same client goes without a token.
+  await loginButton(page).click();
+  await expect.poll(async () => (await app.requests({ path: LOGIN })).length).toBe(2);
+  const logins = await app.requests({ path: LOGIN });
+  expect(logins.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
   await page.getByRole('button', { name: 'Create one now' }).click();
   const next = await app.waitForRequest({ method: 'GET', path: CAN_REGISTER });
   expect(next.headers.authorization).toBeUndefined();
@@ -187,22 +192,45 @@ test.describe('create now', () => {
   });
 });
 
-test('the indicator stands in for "login" while the check is held', async ({ app }) => {
-  await app.sandbox.script({
-    method: 'POST',
+for (const held of [
+  {
+    name: 'the old-user check',
     path: CHECK,
-    reply: { status: 200, body: { Data: { HasPassword: true } }, mode: 'hold' },
+    phone: '500000001',
+    body: { Data: { HasPassword: true } },
+  },
+  { name: 'the first code', path: RESEND, phone: '500000006', body: { Data: null } },
+  { name: 'the sign-in', path: LOGIN, phone: '500000001', body: { Message: 'Wrong password' } },
+]) {
+  test(`the indicator stands in for "login" while ${held.name} is held`, async ({ app }) => {
+    const page = await openLogin(app);
+    await phoneField(page).fill(held.phone);
+    if (held.path === LOGIN) {
+      await loginButton(page).click();
+      await passwordField(page).fill('Passw0rd!');
+    }
+    await app.sandbox.script({
+      method: 'POST',
+      path: held.path,
+      reply: { status: held.path === LOGIN ? 400 : 200, body: held.body, mode: 'hold' },
+    });
+    await loginButton(page).click();
+    await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
+    await expect(page.getByRole('main').getByRole('progressbar')).toBeVisible();
+    await expect(loginButton(page)).toHaveCount(0);
+    // Nothing opens before the answer: for an old account, the code screen waits for its code.
+    expect((await app.routes()).map((r) => r.name)).toEqual(['/loginScreen']);
+    await app.sandbox.release();
+    if (held.path === RESEND) {
+      await expect
+        .poll(async () => (await app.routes()).map((r) => r.name))
+        .toEqual(['/loginScreen', '/resetPasswordOtpScreen']);
+    } else {
+      await expect(loginButton(page)).toBeVisible();
+      await expect(passwordField(page)).toBeVisible();
+    }
   });
-  const page = await openLogin(app);
-  await phoneField(page).fill('500000001');
-  await loginButton(page).click();
-  await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await expect(loginButton(page)).toHaveCount(0);
-  await app.sandbox.release();
-  await expect(loginButton(page)).toBeVisible();
-  await expect(passwordField(page)).toBeVisible();
-});
+}
 
 test('in Arabic the dialling code sits left of the phone field, and both read left to right', async ({
   app,
