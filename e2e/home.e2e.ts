@@ -675,7 +675,7 @@ test.describe('a token the backend refuses', () => {
     await app.sandbox.script({ method: 'GET', path: PROFILE, times: 1, reply: refused });
     await app.start();
     await expect.poll(() => app.routes()).toEqual(loginAlone);
-    await expect(app.page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expect(app.page.getByRole('heading', { name: 'Log in' })).toBeVisible();
     await expectSignedOut(app);
     expect((await app.requests({ path: PROFILE })).map((r) => r.headers.authorization)).toEqual([
       'Bearer token-worker-1',

@@ -4,13 +4,18 @@ const fontOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontFamil
 
 test('switching the language flips the direction and keeps the Cairo font', async ({ page }) => {
   await page.goto('/');
-  // A first start shows the onboarding; a guest reaches the sign-in page, which offers the switch.
+  // A first start shows the onboarding; a guest reaches the sign-in screen and from there the
+  // registration page, which offers the switch while it is being built.
   const caption = page.getByRole('heading', { name: 'نوّع مصادر دخلك' });
   await expect(caption).toBeVisible();
   expect(await fontOf(caption)).toMatch(/^"?Cairo"?,/);
   await page.getByRole('button', { name: 'ابدأ الآن' }).click();
   await page.getByRole('tab', { name: 'الإشعارات' }).click();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const title = page.getByRole('heading', { name: 'تسجيل الدخول' });
+  await expect(title).toBeVisible();
+  expect(await fontOf(title)).toMatch(/^"?Cairo"?,/);
+  await page.getByRole('button', { name: 'أنشئ حسابك الآن' }).click();
   const arabic = page.getByText('هذه الشاشة قيد الإنشاء');
   await expect(arabic).toBeVisible();
   expect(await fontOf(arabic)).toMatch(/^"?Cairo"?,/);

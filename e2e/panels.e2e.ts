@@ -159,7 +159,7 @@ test('the country field reads "+966" left to right in Arabic, in its bordered bo
   page,
 }) => {
   await open(page);
-  const field = page.getByRole('button', { name: 'السعودية +966' });
+  const field = page.getByTestId('phone-row').getByRole('button', { name: 'السعودية +966' });
   await field.scrollIntoViewIfNeeded();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await expect(log(page)).toHaveText('init SA +966');
@@ -208,7 +208,7 @@ test('the country field reads "+966" left to right in Arabic, in its bordered bo
 
   // In English the end side is the right; the language change starts nothing anew.
   await button(page, 'English').click();
-  const english = page.getByRole('button', { name: 'Saudi Arabia +966' });
+  const english = page.getByTestId('phone-row').getByRole('button', { name: 'Saudi Arabia +966' });
   await expect(english).toBeVisible();
   expect(await style(english, 'margin-right')).toBe('10px');
   expect(await style(english, 'margin-left')).toBe('0px');

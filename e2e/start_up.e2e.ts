@@ -174,7 +174,7 @@ test.describe('the start-up road', () => {
     });
     await app.start({ storedToken: dead });
     await landsAlone(page, '/loginScreen');
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
     const reads = await app.requests({ path: PROFILE });
     expect(reads.map((r) => [r.method, r.headers.authorization])).toEqual([['GET', dead]]);
     expect(answers).toEqual([401]);

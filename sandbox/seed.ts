@@ -88,6 +88,23 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsPending: false,
         IsBlocked: true,
       }),
+      // Came over from the old system without a password: it sets one through a code.
+      {
+        ...worker(6, '500000006', {
+          PhoneNumberConfirmed: true,
+          IsCompleted: true,
+          IsPending: false,
+          IsBlocked: false,
+        }),
+        Password: '',
+      },
+      // An account of another user type, which this app may not sign in.
+      worker(7, '500000007', {
+        PhoneNumberConfirmed: true,
+        IsCompleted: true,
+        IsPending: false,
+        IsBlocked: false,
+      }),
     ],
     registrationOpen: true,
     ...vacancies,

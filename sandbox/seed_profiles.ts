@@ -348,7 +348,8 @@ const bankRejection: SeedRejection = {
 /**
  * Worker 1 is approved throughout; 2 has filled in nothing; 3 is half-way through the wizard
  * with no bank card; 4 is on hold, its ID card rejected and a bank verification request open;
- * 5 is blocked, its bank account rejected.
+ * 5 is blocked, its bank account rejected; 6 came from the old system without a password; 7 is
+ * an account of another user type.
  */
 export function profileSeed(nowMs = Date.now()): ProfileSeed {
   const day = (offset: number) => dateTimeText(nowMs + offset * DAY_MS);
@@ -476,7 +477,16 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
 
   return {
     regions: structuredClone(regions),
-    profiles: [p1, p2, p3, p4, p5],
+    profiles: [
+      p1,
+      p2,
+      p3,
+      p4,
+      p5,
+      { ...blankProfile(6, nowMs - 400 * DAY_MS), IsOldUser: true },
+      // Not a job seeker: the job seekers' app refuses its sign-in.
+      { ...blankProfile(7, nowMs - 20 * DAY_MS), UserType: 4 },
+    ],
     otpCodes: [],
     educations: [
       {

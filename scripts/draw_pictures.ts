@@ -245,6 +245,19 @@ const logoNoText = svg(
     `<path d="M25 63 H 55" stroke-width="6"/><path d="M32 73 H 48" stroke-width="5"/></g>`,
 );
 
+/** The brand mark beside the name drawn as strokes, all in the brand colour. */
+const logo2 = svg(
+  200,
+  80,
+  `<g fill="none" stroke="${blue}" stroke-linecap="round" stroke-linejoin="round">` +
+    `<circle cx="40" cy="31" r="22" stroke-width="8"/>` +
+    `<path d="M40 19 V 31 L 48 37" stroke-width="6"/>` +
+    `<path d="M25 63 H 55" stroke-width="6"/><path d="M32 73 H 48" stroke-width="5"/>` +
+    `<g stroke-width="6"><circle cx="93" cy="40" r="13"/>` +
+    `<path d="M116 53 V 27 H 126 a 7 7 0 0 1 0 14 H 116 M 126 41 L 134 53"/>` +
+    `<path d="M140 27 L 150 53 L 160 27"/><circle cx="180" cy="40" r="13"/></g></g>`,
+);
+
 /** A smiling face with heart eyes. */
 const emoji = svg(
   24,
@@ -265,6 +278,30 @@ const rocket = svg(
     `<path d="M12 0.8 C 16 4, 16 12, 15 18.5 H 9 C 8 12, 8 4, 12 0.8 Z" fill="#E9EEF2"/>` +
     `<path d="M12 0.8 C 13.9 2.3, 14.9 4.5, 15.3 6.5 H 8.7 C 9.1 4.5, 10.1 2.3, 12 0.8 Z" fill="${red}"/>` +
     `<circle cx="12" cy="10.5" r="2.3" fill="${blue}" stroke="#fff" stroke-width="1"/></g>`,
+);
+
+/** A phone handset outline, for the phone fields. */
+const phoneIcon =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">` +
+  `<rect x="6" y="2" width="12" height="20" rx="2.5"/><path d="M10.5 18.5 H 13.5"/></svg>`;
+
+/** A padlock outline, for the password fields. */
+const lockIcon =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="${blue}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">` +
+  `<rect x="4.5" y="10.5" width="15" height="11" rx="2.5"/><path d="M8 10.5 V 7 a 4 4 0 0 1 8 0 V 10.5"/>` +
+  `<path d="M12 15 V 17.5"/></svg>`;
+
+/** A closed door with a no-entry sign: registration is closed. */
+const signUpClosed = svg(
+  200,
+  180,
+  `<ellipse cx="100" cy="166" rx="78" ry="8" fill="${lightBlue}"/>` +
+    `<rect x="58" y="22" width="76" height="142" rx="6" fill="${lightBlue}" stroke="${blue}" stroke-width="4"/>` +
+    `<rect x="70" y="36" width="52" height="52" rx="4" fill="#fff" stroke="${blue}" stroke-width="3"/>` +
+    `<rect x="70" y="98" width="52" height="52" rx="4" fill="#fff" stroke="${blue}" stroke-width="3"/>` +
+    `<circle cx="118" cy="96" r="4" fill="${blue}"/>` +
+    `<circle cx="146" cy="58" r="26" fill="${red}"/>` +
+    `<rect x="131" y="53" width="30" height="10" rx="5" fill="#fff"/>`,
 );
 
 // ---- Vacancy details ----
@@ -310,6 +347,9 @@ const jobImage = svg(
 );
 
 const vectors: Record<string, string> = {
+  'phone_icon.svg': phoneIcon,
+  'lock_icon.svg': lockIcon,
+  'sign_up_closed.svg': signUpClosed,
   'close_icon.svg': closeIcon,
   'delete_icon.svg': deleteIcon,
   'exclamation_icon.svg': exclamationIcon,
@@ -325,6 +365,7 @@ const pictures: Record<string, string> = {
   'file_icon.png': fileIcon,
   'force_update_image.png': forceUpdate,
   'logo_no_text.png': logoNoText,
+  'logo2.png': logo2,
   'emoji.png': emoji,
   'rocket.png': rocket,
 };

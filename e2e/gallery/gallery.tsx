@@ -43,6 +43,7 @@ import { TimelineTimerSection } from './timeline_timer_section';
 import { JobCardSection } from './job_card_section';
 import { PanelsSection } from './panels_section';
 import { JobDetailsSection } from './job_details_section';
+import { CodeFormSection } from './code_form_section';
 import { Section } from './section';
 
 const photo = new URL('photo.svg', location.href).href;
@@ -465,6 +466,7 @@ function Gallery() {
         <JobCardSection />
         <PanelsSection />
         <JobDetailsSection />
+        <CodeFormSection />
       </Stack>
     </PageContainer>
   );

@@ -43,6 +43,11 @@ const OnBoardingScreen = laterScreen(
   () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
+const LoginScreen = laterScreen(
+  'LoginScreen',
+  () => import('../ui/views/authentication/login_screen'),
+  (m) => m.LoginScreen,
+);
 const JobDetailsScreen = laterScreen(
   'JobDetailsScreen',
   () => import('../ui/views/job_details/job_details_screen'),
@@ -80,7 +85,7 @@ const none = undefined;
 export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
   { name: '/onBoardingScreen', screen: 'OnBoardingScreen', build: () => <OnBoardingScreen /> },
-  { name: '/loginScreen', screen: 'LoginScreen' },
+  { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
   { name: '/signUpScreen', screen: 'SignUpScreen' },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
   { name: '/createAccountScreen', screen: 'CreateAccountScreen' },

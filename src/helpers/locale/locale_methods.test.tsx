@@ -70,7 +70,7 @@ describe('LocaleMethods', () => {
     const before = s.controllers.read(LoginController);
     expect(screen.getByText('هذه الشاشة قيد الإنشاء')).toBeVisible();
     await act(() => LocaleMethods.changeLocale('en'));
-    act(() => void NavigationMethods.push('/loginScreen'));
+    act(() => void NavigationMethods.push('/signUpScreen'));
     expect(screen.getAllByText('This screen is being built').at(-1)).toBeVisible();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(s.controllers.read(LoginController)).toBe(before);

@@ -175,7 +175,6 @@ export function CustomFormField(props: CustomFormFieldProps) {
     <IconButton
       aria-label={LocaleMethods.translate(hidden ? 'showPassword' : 'hidePassword')}
       onClick={() => setObscure((value) => !value)}
-      edge="end"
       sx={{ color: argb(AppColors.primary) }}
     >
       {hidden ? <Visibility /> : <VisibilityOff />}
