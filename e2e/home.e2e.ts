@@ -635,15 +635,14 @@ test.describe('the cards', () => {
     await expect
       .poll(async () => (await app.routes()).map((r) => r.name))
       .toEqual(['/bottomNavigationBarScreens', '/jobDetailsScreen']);
-    const args = JSON.parse(
-      (await page.getByTestId('route-args').last().textContent()) ?? '{}',
-    ) as Record<string, unknown>;
-    expect(args).toMatchObject({
-      vacancyId: items[2].VacancyId,
-      branchId: (items[2].Branch as { Id: number }).Id,
-      fromActiveShift: false,
-      shiftId: null,
+    const read = await app.waitForRequest({ method: 'GET', path: `${VACANCIES}/Individual` });
+    expect(read.query).toMatchObject({
+      VacancyId: [String(items[2].VacancyId)],
+      BranchId: [String((items[2].Branch as { Id: number }).Id)],
     });
+    await expect(page.getByTestId('details-position')).toHaveText(
+      items[2].PositionNameEnglish as string,
+    );
   });
 
   test('a vacancy lacking its keys shows as an empty card and the others still show', async ({

@@ -57,8 +57,9 @@ export interface SeedBranch {
   NameEn: string;
   Address: string;
   PostalCode: string;
-  GpsLat: number;
-  GpsLong: number;
+  /** Null for a branch whose position was never entered. */
+  GpsLat: number | null;
+  GpsLong: number | null;
   Rating: number;
   /** Metres; null lets the app use its own default. */
   DistanceRange: number | null;
@@ -93,6 +94,8 @@ export interface SeedVacancy {
   RequiredEmployeesCount: number;
   /** The rate shown while the vacancy has no shifts. */
   HourRate: number;
+  /** Keys the vacancy's answers leave out, as an older backend did. */
+  LeftOutKeys?: string[];
 }
 
 export interface SeedShift {
@@ -249,7 +252,18 @@ const jobTitles: SeedJobTitle[] = [
   jobTitle(6, 'مساعد مبيعات', 'Sales Assistant'),
 ];
 
-type BranchRow = [number, number, number, string, string, string, string, number, number, number];
+type BranchRow = [
+  number,
+  number,
+  number,
+  string,
+  string,
+  string,
+  string,
+  number | null,
+  number | null,
+  number,
+];
 // prettier-ignore
 const branchRows: BranchRow[] = [
   [1, 1, 1, 'فرع العليا', 'Olaya Branch', 'Olaya St, Riyadh', '12211', 24.7136, 46.6753, 4.5],
@@ -260,6 +274,9 @@ const branchRows: BranchRow[] = [
   [6, 4, 1, 'ساحة البوليفارد', 'Boulevard Grounds', 'Prince Turki Rd, Riyadh', '13316', 24.7671, 46.6043, 4.4],
   [7, 5, 4, 'فرع العزيزية', 'Aziziyah Branch', 'Aziziyah, Makkah', '24243', 21.3891, 39.8579, 4.8],
   [8, 5, 1, 'فرع طريق الملك فهد', 'King Fahd Road Branch', 'King Fahd Rd, Riyadh', '12214', 24.7261, 46.647, 4.65],
+  // A kiosk whose position was never entered, and one on a whole degree of longitude.
+  [9, 2, 1, 'كشك النرجس', 'Narjis Kiosk', 'Narjis District, Riyadh', '13327', null, null, 3.75],
+  [10, 1, 1, 'فرع الدائري الغربي', 'Western Ring Branch', 'Western Ring Rd, Riyadh', '12971', 24.7, 46, 4.15],
 ];
 const branches: SeedBranch[] = branchRows.map(
   ([Id, CompanyId, CityId, NameAr, NameEn, Address, PostalCode, GpsLat, GpsLong, Rating]) => ({
@@ -303,13 +320,18 @@ interface VacancyPosting {
   ages: [number, number];
   healthCard?: boolean;
   requirements: string;
+  /** Hour rates of a flexible vacancy's shifts, in the order of `shiftDays`. */
+  shiftRates?: number[];
+  /** Arabic and English descriptions in place of the generated ones. */
+  description?: [string, string];
+  leftOutKeys?: string[];
 }
 
 const everyDay = WEEKDAYS.slice();
 const weekdays: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'];
 const saturdaySunday: Weekday[] = ['Saturday', 'Sunday'];
 
-// Fifty-five postings (vacancy 104 at two branches): four pages of 15, the last one short.
+// Fifty-eight postings (vacancy 104 at two branches): four pages of 15, the last one short.
 // prettier-ignore
 const postings: VacancyPosting[] = [
   { id: 101, branch: 1, title: 2, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 25.5, hours: 8, hour: 13, days: everyDay, ages: [18, 45], requirements: '1,2,5' },
@@ -369,6 +391,15 @@ const postings: VacancyPosting[] = [
   { id: 152, branch: 1, title: 2, type: 1, label: ['كبار الزوار', 'VIP Lounge'], genders: womenOnly, rate: 37.5, hours: 6, hour: 16, days: ['Wednesday', 'Thursday'], ages: [22, 40], requirements: '2,5' },
   { id: 153, branch: 2, title: 3, type: 2, label: ['مهرجان', 'Festival'], genders: both, rate: 31.75, hours: 5, hour: 15, days: null, shiftDays: [6, 7, 8], ages: [18, 35], healthCard: true, requirements: '3' },
   { id: 154, branch: 3, title: 6, type: 1, label: ['نهاية الأسبوع', 'Weekend Floor'], genders: menOnly, rate: 24.5, hours: 8, hour: 6, days: saturdaySunday, ages: [18, 50], requirements: '4' },
+  // At the kiosk without a position; on a whole degree of longitude, one income a shift; and a
+  // vacancy whose answers carry no IsApplied, with a description in lines and repeated requirements.
+  { id: 155, branch: 9, title: 1, type: 2, label: ['كشك', 'Pop-up Stand'], genders: both, rate: 22, hours: 5, hour: 10, days: null, shiftDays: [2, 4], ages: [18, 40], requirements: '1' },
+  { id: 156, branch: 10, title: 6, type: 1, label: ['الدائري', 'Ring Road'], genders: both, rate: 12.5, hours: 4, hour: 7, days: ['Sunday', 'Monday'], ages: [18, 45], requirements: '4' },
+  { id: 157, branch: 1, title: 2, type: 2, label: ['استقبال', 'Host Desk'], genders: both, rate: 8, hours: 5, hour: 12, days: null, shiftDays: [1, 2, 3], shiftRates: [8, 9, 11], ages: [18, 40], requirements: '5, 3, 5', leftOutKeys: ['IsApplied'],
+    description: [
+      'استقبال الضيوف عند الباب وإرشادهم إلى طاولاتهم.\r\nترتيب الطاولات ونظافتها.\nالزي الرسمي يُسلَّم في الموقع.\r\nتسليم المهام للوردية التالية.',
+      'Welcome guests at the door and show them to their tables.\r\nKeep the tables laid and clean.\nThe uniform is provided on site.\r\nHand over to the next shift.',
+    ] },
 ];
 
 /** Days around the seed's day for which fixed vacancies have shifts. */
@@ -427,8 +458,12 @@ export function vacancySeed(nowMs: number): VacancySeed {
       VacancyType: posting.type,
       PositionNameArabic: `${title.NameAr} - ${posting.label[0]}`,
       PositionNameEnglish: `${title.NameEn} - ${posting.label[1]}`,
-      PositionDescriptionArabic: `${title.NameAr} في ${branch.NameAr}، ${posting.hours} ساعات لكل وردية.`,
-      PositionDescriptionEnglish: `${title.NameEn} at ${branch.NameEn}, ${posting.hours} hours a shift.`,
+      PositionDescriptionArabic:
+        posting.description?.[0] ??
+        `${title.NameAr} في ${branch.NameAr}، ${posting.hours} ساعات لكل وردية.`,
+      PositionDescriptionEnglish:
+        posting.description?.[1] ??
+        `${title.NameEn} at ${branch.NameEn}, ${posting.hours} hours a shift.`,
       PositionJobRequirementIds: posting.requirements,
       PositionAgeFrom: posting.ages[0],
       PositionAgeTo: posting.ages[1],
@@ -442,6 +477,7 @@ export function vacancySeed(nowMs: number): VacancySeed {
       EndDate: dateTimeText(at(60, 0)),
       RequiredEmployeesCount: posting.type === 1 ? 3 : 5,
       HourRate: posting.rate,
+      ...(posting.leftOutKeys ? { LeftOutKeys: [...posting.leftOutKeys] } : {}),
     });
     if (posting.noShifts) continue;
     const offsets: number[] = [];
@@ -451,9 +487,12 @@ export function vacancySeed(nowMs: number): VacancySeed {
         if (posting.days.includes(weekdayOf(at(d, 0)))) offsets.push(d);
       }
     }
-    for (const d of offsets) {
+    for (const [i, d] of offsets.entries()) {
       const start = at(d, posting.hour);
       const weekday = weekdayOf(start);
+      const rate =
+        posting.shiftRates?.[i] ??
+        (weekday === 'Friday' ? round2(posting.rate * 1.25) : posting.rate);
       shifts.push({
         Id: nextShiftId++,
         VacancyId: posting.id,
@@ -465,7 +504,7 @@ export function vacancySeed(nowMs: number): VacancySeed {
         StartDateTime: dateTimeText(start),
         EndDateTime: dateTimeText(start + posting.hours * 3_600_000),
         TotalHours: posting.hours,
-        HourRate: weekday === 'Friday' ? round2(posting.rate * 1.25) : posting.rate,
+        HourRate: rate,
         NameAr: `وردية ${weekday === 'Friday' ? 'الجمعة' : 'عادية'}`,
         NameEn: `${weekday} shift`,
       });

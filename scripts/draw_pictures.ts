@@ -267,9 +267,52 @@ const rocket = svg(
     `<circle cx="12" cy="10.5" r="2.3" fill="${blue}" stroke="#fff" stroke-width="1"/></g>`,
 );
 
+// ---- Vacancy details ----
+
+/** A ring with an exclamation mark: a hint to tap. Kept as a vector. */
+const exclamationIcon = svg(
+  16,
+  16,
+  `<circle cx="8" cy="8" r="7" fill="none" stroke="${blue}" stroke-width="1.4"/>` +
+    `<rect x="7.25" y="4" width="1.5" height="5.2" rx="0.75" fill="${blue}"/>` +
+    `<circle cx="8" cy="11.4" r="0.95" fill="${blue}"/>`,
+);
+
+/** One shop front: a striped awning over a glass front and a door. */
+function shopFront(x: number, width: number, wall: string, stripe: string): string {
+  const stripes = Array.from({ length: Math.floor(width / 16) }, (_, i) =>
+    i % 2 === 0 ? `<rect x="${x + i * 16}" y="92" width="16" height="22" fill="${stripe}"/>` : '',
+  ).join('');
+  return (
+    `<rect x="${x}" y="70" width="${width}" height="120" fill="${wall}"/>` +
+    `<rect x="${x}" y="92" width="${width}" height="22" fill="#fff"/>${stripes}` +
+    `<path d="M${x} 114 q8 10 16 0 ${Array.from({ length: Math.floor(width / 16) - 1 }, () => 'q8 10 16 0').join(' ')}" fill="${stripe}"/>` +
+    `<rect x="${x + 10}" y="128" width="${width - 52}" height="50" rx="3" fill="${lightBlue}" fill-opacity="0.85"/>` +
+    `<rect x="${x + width - 34}" y="126" width="24" height="64" rx="2" fill="${ink}" fill-opacity="0.75"/>`
+  );
+}
+
+/** A street of shop fronts under a morning sky: the cover of every vacancy's details. */
+const jobImage = svg(
+  390,
+  190,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#0B9CCB"/><stop offset="1" stop-color="#7FD0EA"/></linearGradient></defs>` +
+    `<rect width="390" height="190" fill="url(#sky)"/>` +
+    `<circle cx="330" cy="38" r="22" fill="#FFE08A"/>` +
+    `<rect x="0" y="40" width="70" height="150" fill="#5FA9C4"/><rect x="300" y="30" width="90" height="160" fill="#5FA9C4"/>` +
+    shopFront(0, 128, '#F4EFE6', red) +
+    shopFront(132, 128, '#E9F4F7', blue) +
+    shopFront(264, 126, '#F6EEDD', '#E8921F') +
+    `<rect x="0" y="182" width="390" height="8" fill="#C9C1B6"/>` +
+    sparkle(60, 26, 5) +
+    sparkle(230, 40, 4),
+);
+
 const vectors: Record<string, string> = {
   'close_icon.svg': closeIcon,
   'delete_icon.svg': deleteIcon,
+  'exclamation_icon.svg': exclamationIcon,
 };
 
 /** Small pictures on a transparent background, at 3×. */
@@ -291,6 +334,7 @@ const screens: Record<string, string> = {
   'on_boarding1.png': onBoarding1,
   'on_boarding2.png': onBoarding2,
   'on_boarding3.png': onBoarding3,
+  'job_image.png': jobImage,
 };
 const screenScale = 2;
 

@@ -55,7 +55,12 @@ async function run(): Promise<void> {
     string,
     unknown
   >;
-  const settings = JSON.stringify({ ...base, baseUrl: `${sandbox.url}/` });
+  // The map's tiles come from the same sandbox, so the demo's map needs nothing from outside.
+  const settings = JSON.stringify({
+    ...base,
+    baseUrl: `${sandbox.url}/`,
+    webMapTileUrl: `${sandbox.url}/tiles/{z}/{x}/{y}.svg`,
+  });
 
   const server = createServer((req, res) => {
     void (async () => {

@@ -481,6 +481,7 @@ createDeviceServices()
         supportPhoneNumber: '+966500000000',
         whatsappShortLinkHost: 'wa.me',
         webMapBaseUrl: 'https://maps.example.com',
+        webMapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
         positionTimeoutMs: 15000,
       }),
     }),

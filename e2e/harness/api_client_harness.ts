@@ -38,6 +38,7 @@ async function install(baseUrl: string): Promise<void> {
         supportPhoneNumber: '+966500000000',
         whatsappShortLinkHost: 'wa.me',
         webMapBaseUrl: 'https://maps.example.com',
+        webMapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
         positionTimeoutMs: 15000,
       },
       authBox: await AuthBox.open(device.keyValue, device.secure),

@@ -1,10 +1,12 @@
 // The device of the test build: the real web services, except push messaging, local
-// notifications, the link launcher, app info and (when a test fixes it) connectivity, which are
-// the unit tests' fakes, driven from the browser test through `window.orvoTestDevice`.
+// notifications, the link launcher, app info, the embedded map and (when a test fixes it)
+// connectivity, which are the unit tests' fakes, driven from the browser test through
+// `window.orvoTestDevice`.
 import type { ConnectionKind, Connectivity, DeviceServices } from '../../src/platform/types';
 import { WebConnectivity } from '../../src/platform/web/connectivity';
 import {
   FakeAppInfo,
+  FakeEmbeddedMap,
   FakeLocalNotifications,
   FakePushMessaging,
   FakeUrlLauncher,
@@ -64,6 +66,7 @@ export function createTestDevice(
   appInfo.build = setup.buildNumber;
   appInfo.platformName = setup.platform;
   const connectivity = new TestConnectivity(setup.connection);
+  const map = new FakeEmbeddedMap();
 
   const handle: OrvoTestDevice = {
     setup: () => structuredClone(setup),
@@ -93,6 +96,7 @@ export function createTestDevice(
     setConnection: (kinds) => {
       connectivity.kinds = kinds;
     },
+    mapState: () => structuredClone(map.shown),
   };
   return {
     device: {
@@ -102,7 +106,8 @@ export function createTestDevice(
       urlLauncher: links,
       appInfo,
       connectivity,
-      // The QR scanner and map fakes join here once the device services have them.
+      map,
+      // The QR scanner fake joins here once the device services have it.
     },
     handle,
   };

@@ -1,5 +1,6 @@
 // What the test build of the app puts on `window`, shared by the page (the test entry) and the
 // browser tests (the app fixture). Types only, so the fixture loads no page code.
+import type { FakeMapState } from '../../test/fakes/device_fakes';
 import type {
   ConnectionKind,
   LocalNotificationRequest,
@@ -13,6 +14,9 @@ export type {
   LocalNotificationRequest,
   PushMessage,
 } from '../../src/platform/types';
+
+/** One map the app showed, as the test device's map recorded it. */
+export type TestMapState = FakeMapState;
 
 export type TestPlatform = 'android' | 'ios' | 'web';
 
@@ -76,7 +80,9 @@ export interface OrvoTestDevice {
   setLinksOpen(open: boolean): void;
   setAppInfo(info: { buildNumber?: string | null; platform?: TestPlatform }): void;
   setConnection(kinds: ConnectionKind[] | null): void;
-  // The QR scanner and the map get their fakes here once the device services have them.
+  /** Every map the app has shown, oldest first; released ones stay, marked. */
+  mapState(): TestMapState[];
+  // The QR scanner gets its fake here once the device services have it.
 }
 
 export interface NavigatorEntryInfo {

@@ -45,6 +45,8 @@ function checkProof(
   const long = requiredReal(req, 'GpsLong');
   const branch = state.branches.find((b) => b.Id === shift.BranchId);
   if (!branch) return fail(400, 'The branch of this shift is unknown');
+  if (branch.GpsLat === null || branch.GpsLong === null)
+    return fail(400, 'The branch has no position to clock by');
   const range = branch.DistanceRange ?? DEFAULT_RANGE;
   return metresBetween(lat, long, branch.GpsLat, branch.GpsLong) <= range
     ? null

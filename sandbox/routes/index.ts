@@ -14,3 +14,4 @@ import './account';
 import './auth';
 import './profile';
 import './pictures';
+import './tiles';

@@ -69,17 +69,17 @@ describe('the search', () => {
   it('pages the seed with PageNumber and PageSize', async () => {
     const all = await searchAll('');
     // More than three pages of 15, so a list can be paged to its end and beyond.
-    expect(all).toHaveLength(55);
+    expect(all).toHaveLength(58);
     const pages = await Promise.all(
       [1, 2, 3, 4, 5].map((n) => search(`PageNumber=${n}&PageSize=15`)),
     );
 
     expect(pages.map((p) => [p.PageNumber, p.TotalPages, p.TotalCount, p.Items.length])).toEqual([
-      [1, 4, 55, 15],
-      [2, 4, 55, 15],
-      [3, 4, 55, 15],
-      [4, 4, 55, 10],
-      [5, 4, 55, 0],
+      [1, 4, 58, 15],
+      [2, 4, 58, 15],
+      [3, 4, 58, 15],
+      [4, 4, 58, 13],
+      [5, 4, 58, 0],
     ]);
     expect(pages.flatMap((p) => p.Items)).toEqual(all);
     expect(pages.map((p) => [p.HasPreviousPage, p.HasNextPage])).toEqual([
@@ -276,6 +276,25 @@ describe('who may do what', () => {
     const shifts = await call('GET', `${V}/Shifts?VacancyId=103&BranchId=2`, {});
     expect([details.status, shifts.status]).toEqual([200, 200]);
     expect((details.Data as { IsApplied: boolean; NextShift: unknown }).IsApplied).toBe(false);
+  });
+
+  it('has a branch without a position, one on a whole degree, and an answer without IsApplied', async () => {
+    const gps = 'GPSLat=24.7136&GPSLong=46.6753';
+    const read = async (vacancyId: number, branchId: number) =>
+      (await call('GET', `${V}/Individual?VacancyId=${vacancyId}&BranchId=${branchId}&${gps}`))
+        .Data as Record<string, unknown> & { Branch: Record<string, unknown> };
+    const kiosk = await read(155, 9);
+    expect([kiosk.Branch.GpsLat, kiosk.Branch.GpsLong, kiosk.Distance]).toEqual([null, null, null]);
+    const ring = await read(156, 10);
+    expect([ring.Branch.GpsLat, ring.Branch.GpsLong]).toEqual([24.7, 46]);
+    expect([ring.ShiftStartRate, ring.ShiftEndRate]).toEqual([50, 50]);
+    const host = await read(157, 1);
+    expect('IsApplied' in host).toBe(false);
+    expect([host.ShiftStartRate, host.ShiftEndRate]).toEqual([40, 55]);
+    expect(host.PositionJobRequirementIds).toBe('5, 3, 5');
+    expect((host.PositionDescriptionEnglish as string).split('\r\n')).toHaveLength(3);
+    const listed = (await searchAll('')).find((v) => v.VacancyId === 157)!;
+    expect('IsApplied' in listed).toBe(false);
   });
 });
 

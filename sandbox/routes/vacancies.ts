@@ -286,11 +286,15 @@ function vacancyJson(
   const figures = vacancyFigures(state, v);
   const application = applicationOf(state, worker, v.VacancyId, v.BranchId);
   const distance =
-    branch && position.lat !== null && position.long !== null
+    branch &&
+    branch.GpsLat !== null &&
+    branch.GpsLong !== null &&
+    position.lat !== null &&
+    position.long !== null
       ? Math.round(metresBetween(position.lat, position.long, branch.GpsLat, branch.GpsLong) * 10) /
         10
       : null;
-  return {
+  return withoutKeys(v.LeftOutKeys, {
     AverageHourRate: figures.averageHourRate,
     ShiftStartRate: figures.shiftStartRate,
     ShiftEndRate: figures.shiftEndRate,
@@ -325,7 +329,15 @@ function vacancyJson(
     DescriptionEn: null,
     RequiredEmployeesCount: v.RequiredEmployeesCount,
     AverageDailyRate: figures.averageDailyRate,
-  };
+  });
+}
+
+/** The record without the keys its seed says the answers leave out. */
+function withoutKeys<T extends object>(keys: readonly string[] | undefined, record: T): Partial<T> {
+  if (!keys) return record;
+  return Object.fromEntries(
+    Object.entries(record).filter(([k]) => !keys.includes(k)),
+  ) as Partial<T>;
 }
 
 function shiftJson(

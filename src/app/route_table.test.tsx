@@ -170,14 +170,8 @@ describe('route table', () => {
     await setUp();
     push('/resetPasswordOtpScreen', {});
     expect(shownArgs()).toEqual({ fromChangePassword: false, phone: null, countryCode: null });
-    push('/jobDetailsScreen', { branchId: 1, vacancyId: 2, fromActiveShift: false });
-    expect(shownArgs()).toMatchObject({
-      branchId: 1,
-      vacancyId: 2,
-      fromActiveShift: false,
-      shiftId: null,
-      clockIn: null,
-    });
+    push('/healthCardDataScreen', { num: '1234' });
+    expect(shownArgs()).toEqual({ file: null, num: '1234', exDate: null, trDate: null });
     // A route without arguments ignores a map it is given.
     push('/loginScreen', { stray: 1 });
     expect(screen.queryAllByTestId('route-args').at(-1)?.closest('[hidden]')).not.toBeNull();

@@ -17,6 +17,11 @@ const OnBoardingScreen = lazyScreen(
   () => import('../ui/views/on_boarding/on_boarding_screen'),
   (m) => m.OnBoardingScreen,
 );
+const JobDetailsScreen = lazyScreen(
+  'JobDetailsScreen',
+  () => import('../ui/views/job_details/job_details_screen'),
+  (m) => m.JobDetailsScreen,
+);
 const ShouldUpdateScreen = lazyScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -117,6 +122,19 @@ export const routeTable: readonly RouteRow[] = [
       shiftEndDate: none,
       shiftStartDate: none,
     },
+    build: (args) => (
+      <JobDetailsScreen
+        branchId={args.branchId as number}
+        vacancyId={args.vacancyId as number}
+        fromActiveShift={args.fromActiveShift === true}
+        shiftId={typeof args.shiftId === 'number' ? args.shiftId : null}
+        clockIn={typeof args.clockIn === 'string' ? args.clockIn : null}
+        clockOut={typeof args.clockOut === 'string' ? args.clockOut : null}
+        isApoligised={typeof args.isApoligised === 'boolean' ? args.isApoligised : null}
+        shiftStartDate={typeof args.shiftStartDate === 'string' ? args.shiftStartDate : null}
+        shiftEndDate={typeof args.shiftEndDate === 'string' ? args.shiftEndDate : null}
+      />
+    ),
   },
   { name: '/editCurriculumVitae', screen: 'EditCurriculumVitae' },
   { name: '/editDocumentsScreen', screen: 'EditDocumentsScreen' },

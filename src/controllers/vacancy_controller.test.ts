@@ -366,6 +366,57 @@ describe('details, shifts and picking', () => {
     expect(details.rawUrl).toContain('?VacancyId=108&BranchId=6&GPSLat=24.7136&GPSLong=46.0');
   });
 
+  it('keeps a request state per read, so a caller can tell its own answer from a kept one', async () => {
+    const { sandbox, c, log, heldOnce, waitHeld } = await setUp();
+    expect([c.vacancyIndividualState, c.shiftsState]).toEqual([
+      { status: ResponseState.sleep },
+      { status: ResponseState.sleep },
+    ]);
+    await heldOnce('GET', `${vacancies}/Individual`, { status: 503, body: { Message: 'busy' } });
+    const failing = c.getVacancyIndividual({ branchId: 3, vacancyId: 104 });
+    // Loading without a notify, like the other reads.
+    expect(c.vacancyIndividualState.status).toBe(ResponseState.loading);
+    expect(log).toEqual([]);
+    await waitHeld();
+    await sandbox.release();
+    expect(await failing).toBeNull();
+    expect(c.vacancyIndividualState.status).toBe(ResponseState.error);
+
+    await c.getVacancyIndividual({ branchId: 3, vacancyId: 104 });
+    expect(c.vacancyIndividualState.status).toBe(ResponseState.complete);
+    await sandbox.script({ method: 'GET', path: `${vacancies}/Shifts`, reply: { status: 500 } });
+    expect(await c.getShifts({ branchId: 3, vacancyId: 104 })).toEqual([]);
+    expect(c.shiftsState.status).toBe(ResponseState.error);
+    await sandbox.clearScripts();
+    await c.getShifts({ branchId: 3, vacancyId: 104 });
+    expect(c.shiftsState.status).toBe(ResponseState.complete);
+
+    // An unreadable vacancy rejects typed; the state keeps the answer it could not read.
+    await sandbox.script({
+      method: 'GET',
+      path: `${vacancies}/Individual`,
+      times: 1,
+      reply: { status: 200, body: { Data: { VacancyId: 'one' } } },
+    });
+    const kept = c.vacancy;
+    await expect(c.getVacancyIndividual({ branchId: 4, vacancyId: 104 })).rejects.toBeInstanceOf(
+      FormatError,
+    );
+    expect(c.vacancy).toBe(kept);
+
+    // A branch id that is not an integer sends nothing: back to sleep.
+    await c.getVacancyIndividual({ branchId: 1.5, vacancyId: 104 });
+    expect(c.vacancyIndividualState).toEqual({ status: ResponseState.sleep });
+
+    HiveHelper.deleteToken();
+    expect([c.vacancy, c.vacancyIndividualState, c.shifts, c.shiftsState]).toEqual([
+      null,
+      { status: ResponseState.sleep },
+      [],
+      { status: ResponseState.sleep },
+    ]);
+  });
+
   it('ticks only shifts that start later, unticks any, and saves the choice', async () => {
     const { s, c } = await setUp();
     const now = Date.now();

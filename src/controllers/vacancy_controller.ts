@@ -74,7 +74,11 @@ export class VacanvyController extends ObservableController {
 
   // The details side.
   vacancy: VacancyModelItem | null = null;
+  /** The last details read; a screen takes `vacancy` only from its own read that completed. */
+  vacancyIndividualState: RequestState = sleepState();
   shifts: ShiftModelItems[] = [];
+  /** The last shifts read, read the same way as the details. */
+  shiftsState: RequestState = sleepState();
   selectedShifts: ShiftModelItems[] = [];
   savedShiftes: ShiftModelItems[] = [];
   applyFixedState: RequestState = sleepState();
@@ -232,7 +236,7 @@ export class VacanvyController extends ObservableController {
     lat?: number | null;
     long?: number | null;
   }): Promise<VacancyModelItem | null> {
-    await trackedAction<VacanvyController>(this, null, {
+    await trackedAction<VacanvyController>(this, 'vacancyIndividualState', {
       quietLoading: true,
       lastNotify: false,
       reporting: silent,
@@ -252,7 +256,7 @@ export class VacanvyController extends ObservableController {
   }
 
   async getShifts(args: { branchId: number; vacancyId: number }): Promise<ShiftModelItems[]> {
-    await trackedAction<VacanvyController>(this, null, {
+    await trackedAction<VacanvyController>(this, 'shiftsState', {
       quietLoading: true,
       lastNotify: false,
       reporting: silent,
@@ -450,7 +454,9 @@ export class VacanvyController extends ObservableController {
     this.list.reset();
     this.leaveList();
     this.vacancy = null;
+    this.vacancyIndividualState = sleepState();
     this.shifts = [];
+    this.shiftsState = sleepState();
     this.selectedShifts = [];
     this.savedShiftes = [];
     this.applyFixedState = sleepState();

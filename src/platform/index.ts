@@ -11,6 +11,7 @@ import { WebPickers } from './web/pickers';
 import { CanvasImageCompressor } from './web/image_compressor';
 import { WebAppInfo } from './web/app_info';
 import { WebBackButton } from './web/back_button';
+import { WebEmbeddedMap } from './web/embedded_map';
 
 export * from './types';
 
@@ -33,5 +34,6 @@ export async function createDeviceServices(): Promise<DeviceServices> {
     imageCompressor: new CanvasImageCompressor(),
     appInfo: new WebAppInfo(),
     backButton: new WebBackButton(),
+    map: new WebEmbeddedMap(),
   };
 }

@@ -130,6 +130,38 @@ export interface BackButton {
   subscribe(listener: () => boolean): () => void;
 }
 
+/** A place pinned on an embedded map. */
+export interface MapMarker {
+  id: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** What an embedded map starts with. */
+export interface MapCamera {
+  center: DevicePosition;
+  zoom: number;
+  /** The tile address template of the settings ("…/{z}/{x}/{y}…"). */
+  tileUrlTemplate: string;
+}
+
+/** The handle of a map once it is drawn. */
+export interface MapController {
+  addMarker(marker: MapMarker): void;
+}
+
+export interface MapSession {
+  /** Resolves once the map is drawn; never after `release`. */
+  ready: Promise<MapController>;
+  /** Takes the map out of its element; the element is left empty. */
+  release(): void;
+}
+
+/** An interactive map drawn inside an element of the page. */
+export interface EmbeddedMap {
+  show(element: HTMLElement, camera: MapCamera): MapSession;
+}
+
 export interface DeviceServices {
   keyValue: KeyValueStore;
   secure: SecureStore;
@@ -142,4 +174,5 @@ export interface DeviceServices {
   imageCompressor: ImageCompressor;
   appInfo: AppInfo;
   backButton: BackButton;
+  map: EmbeddedMap;
 }

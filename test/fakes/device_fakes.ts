@@ -7,12 +7,17 @@ import {
   type DeviceFile,
   type DevicePosition,
   type DeviceServices,
+  type EmbeddedMap,
   type ImageCompressor,
   type KeyValueStore,
   type LocalNotificationRequest,
   type LocalNotifications,
   type LocationPermission,
   type LocationService,
+  type MapCamera,
+  type MapController,
+  type MapMarker,
+  type MapSession,
   type NotificationChannel,
   type Pickers,
   type PushMessage,
@@ -152,6 +157,8 @@ export class FakeLocation implements LocationService {
   /** Makes position reads fail (a switched-off service, a time-out). */
   readFails = false;
   requests = 0;
+  /** How many position reads were asked for. */
+  reads = 0;
   position: DevicePosition | null = { latitude: 24.7136, longitude: 46.6753 };
   async checkPermission(): Promise<LocationPermission> {
     return this.permission;
@@ -162,6 +169,7 @@ export class FakeLocation implements LocationService {
     return this.permission;
   }
   async currentPosition(): Promise<DevicePosition> {
+    this.reads++;
     if (this.readFails || !this.position) throw new Error('No position');
     return this.position;
   }
@@ -223,6 +231,60 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+/** One map shown by the app: where it was centred, its markers, and whether it is gone. */
+export interface FakeMapState {
+  center: DevicePosition;
+  zoom: number;
+  tileUrlTemplate: string;
+  markers: MapMarker[];
+  ready: boolean;
+  released: boolean;
+}
+
+/** Records the maps shown; each reports ready on the next turn unless `holdReady` is set. */
+export class FakeEmbeddedMap implements EmbeddedMap {
+  readonly shown: FakeMapState[] = [];
+  holdReady = false;
+  private readonly waiting: (() => void)[] = [];
+
+  show(_element: HTMLElement, camera: MapCamera): MapSession {
+    const state: FakeMapState = {
+      center: { ...camera.center },
+      zoom: camera.zoom,
+      tileUrlTemplate: camera.tileUrlTemplate,
+      markers: [],
+      ready: false,
+      released: false,
+    };
+    this.shown.push(state);
+    const controller: MapController = {
+      addMarker: (marker) => {
+        if (!state.released) state.markers.push({ ...marker });
+      },
+    };
+    const ready = new Promise<MapController>((resolve) => {
+      const report = () => {
+        if (state.released) return;
+        state.ready = true;
+        resolve(controller);
+      };
+      if (this.holdReady) this.waiting.push(report);
+      else queueMicrotask(report);
+    });
+    return {
+      ready,
+      release: () => {
+        state.released = true;
+      },
+    };
+  }
+
+  /** Reports ready for the maps held back by `holdReady`. */
+  reportReady(): void {
+    this.waiting.splice(0).forEach((report) => report());
+  }
+}
+
 export interface FakeDevice extends DeviceServices {
   keyValue: FakeKeyValueStore;
   secure: FakeSecureStore;
@@ -235,6 +297,7 @@ export interface FakeDevice extends DeviceServices {
   imageCompressor: FakeImageCompressor;
   appInfo: FakeAppInfo;
   backButton: FakeBackButton;
+  map: FakeEmbeddedMap;
 }
 
 /** A fresh fake device; pass the stores of an earlier one to model a restart over the same data. */
@@ -251,6 +314,7 @@ export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): Fake
     imageCompressor: new FakeImageCompressor(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
+    map: new FakeEmbeddedMap(),
   };
 }
 

@@ -110,13 +110,14 @@ describe('clocking by GPS', () => {
     const branch = state.branches.find((b) => b.Id === at.shift.BranchId)!;
     expect(branch.DistanceRange).toBe(150.5);
     const clock = freshClock();
+    const lat = branch.GpsLat!;
     // 0.001° of latitude is about 111 m; 0.002° about 222 m.
     const near = {
-      latitude: branch.GpsLat + 0.001,
-      longitude: branch.GpsLong,
+      latitude: lat + 0.001,
+      longitude: branch.GpsLong!,
       shiftId: at.shift.Id,
     };
-    const far = { ...near, latitude: branch.GpsLat + 0.002 };
+    const far = { ...near, latitude: lat + 0.002 };
 
     expect(failure(await clock.clockInByGpsRepo(far))).toEqual([
       ResponseState.error,
@@ -143,7 +144,7 @@ describe('clocking by GPS', () => {
     const branch = branches.find((b) => b.Id === at.shift.BranchId)!;
     const clock = freshClock();
     // About 111 m away: inside 150.5, outside 100.
-    const position = { latitude: branch.GpsLat + 0.001, longitude: branch.GpsLong };
+    const position = { latitude: branch.GpsLat! + 0.001, longitude: branch.GpsLong! };
 
     expect(failure(await clock.clockInByGpsRepo({ ...position, shiftId: at.shift.Id }))[1]).toBe(
       'You are too far from the branch',
@@ -151,8 +152,8 @@ describe('clocking by GPS', () => {
     expect(
       (
         await clock.clockInByGpsRepo({
-          latitude: branch.GpsLat + 0.0008,
-          longitude: branch.GpsLong,
+          latitude: branch.GpsLat! + 0.0008,
+          longitude: branch.GpsLong!,
           shiftId: at.shift.Id,
         })
       ).status,
@@ -166,8 +167,8 @@ describe('clocking by GPS', () => {
     const branch = state.branches.find((b) => b.Id === shift.BranchId)!;
 
     const result = await freshClock().clockInByGpsRepo({
-      latitude: branch.GpsLat,
-      longitude: branch.GpsLong,
+      latitude: branch.GpsLat!,
+      longitude: branch.GpsLong!,
       shiftId: shift.Id,
     });
 

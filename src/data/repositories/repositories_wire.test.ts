@@ -267,7 +267,7 @@ describe('each operation on the wire', () => {
       sb,
       shiftId: coming.shift.Id,
       token: clockTokenOf(state, coming.shift.Id),
-      branch: { lat: branch.GpsLat, long: branch.GpsLong },
+      branch: { lat: branch.GpsLat!, long: branch.GpsLong! },
       finishedShiftId: finishedHiredShift(state).shift.Id,
     };
     await row.before?.(context);

@@ -5,6 +5,7 @@ const valid = {
   supportPhoneNumber: '+966500000000',
   whatsappShortLinkHost: 'wa.me',
   webMapBaseUrl: 'https://maps.example.com/',
+  webMapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png',
 };
 
 describe('settings', () => {
@@ -21,6 +22,19 @@ describe('settings', () => {
   ])('base address %s accepted: %s', (baseUrl, ok) => {
     const parse = () => parseSettings({ ...valid, baseUrl });
     if (ok) expect(parse().baseUrl.endsWith('/')).toBe(true);
+    else expect(parse).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png', true],
+    ['http://127.0.0.1:8787/tiles/{z}/{x}/{y}.svg', true],
+    ['http://tiles.example.com/{z}/{x}/{y}.png', false],
+    ['https://tiles.example.com/{z}/{x}.png', false],
+    ['https://tiles.example.com/{z}/{x}/{y}.png?key={apiKey}', false],
+    ['javascript:{z}{x}{y}', false],
+  ])('tile template %s accepted: %s', (webMapTileUrl, ok) => {
+    const parse = () => parseSettings({ ...valid, webMapTileUrl });
+    if (ok) expect(parse().webMapTileUrl).toBe(webMapTileUrl);
     else expect(parse).toThrow(SettingsError);
   });
 

@@ -7,6 +7,8 @@ export interface AppSettings {
   whatsappShortLinkHost: string;
   /** Base address of the web map ("…/maps/place/" is appended). */
   webMapBaseUrl: string;
+  /** Address template of the embedded map's tiles, with "{z}", "{x}" and "{y}" in it. */
+  webMapTileUrl: string;
   /** Time limit of a device position read. */
   positionTimeoutMs: number;
 }
@@ -38,6 +40,20 @@ function secureUrl(raw: Record<string, unknown>, key: string): URL {
   return url;
 }
 
+const tilePlaces = new Set(['{z}', '{x}', '{y}', '{s}', '{r}']);
+
+/** A tile template: a secure address holding the three tile numbers and no other placeholder. */
+function tileTemplate(raw: Record<string, unknown>, key: string): string {
+  const value = text(raw, key);
+  const places: string[] = value.match(/\{[^}]*\}/g) ?? [];
+  const complete = ['{z}', '{x}', '{y}'].every((p) => places.includes(p));
+  if (!complete || places.some((p) => !tilePlaces.has(p)))
+    throw new SettingsError(`Setting "${key}" must hold {z}, {x} and {y} and no other placeholder`);
+  // Checked as an address with sample numbers; the braces stay in the template.
+  secureUrl({ [key]: value.replace(/\{[zxyr]\}/g, '0').replace('{s}', 'a') }, key);
+  return value;
+}
+
 export function parseSettings(raw: unknown): AppSettings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw new SettingsError('Settings must be a JSON object');
@@ -55,6 +71,7 @@ export function parseSettings(raw: unknown): AppSettings {
     supportPhoneNumber: text(r, 'supportPhoneNumber'),
     whatsappShortLinkHost: host,
     webMapBaseUrl: secureUrl(r, 'webMapBaseUrl').href.replace(/\/$/, ''),
+    webMapTileUrl: tileTemplate(r, 'webMapTileUrl'),
     positionTimeoutMs: timeout,
   };
 }

@@ -10,6 +10,7 @@ import { CapacitorPickers } from './pickers';
 import { CanvasImageCompressor } from '../web/image_compressor';
 import { CapacitorAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
+import { WebEmbeddedMap } from '../web/embedded_map';
 
 export function createCapacitorServices(): DeviceServices {
   return {
@@ -25,5 +26,7 @@ export function createCapacitorServices(): DeviceServices {
     imageCompressor: new CanvasImageCompressor(),
     appInfo: new CapacitorAppInfo(),
     backButton: new CapacitorBackButton(),
+    // The web view draws the tile map itself: a native map would need a provider key.
+    map: new WebEmbeddedMap(),
   };
 }

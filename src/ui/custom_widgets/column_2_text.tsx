@@ -4,8 +4,37 @@ import { AppColors, argb } from '../../helpers/themes/colors';
 
 const cairo = 'Cairo, sans-serif';
 
-/** A small title above a value: the given control, or the value text centred. */
-export function Column2Text(props: { title: string; value?: string; valueWidget?: ReactNode }) {
+/**
+ * A small title above a value: the given control, or the value text centred, with an optional
+ * control (a hint icon) beside the text.
+ */
+export function Column2Text(props: {
+  title: string;
+  value?: string;
+  valueWidget?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  const value = (
+    <Box
+      component="span"
+      data-testid="column-2-text-value"
+      sx={{
+        flex: props.trailing ? '0 1 auto' : 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        fontFamily: cairo,
+        fontSize: 12,
+        fontWeight: 600,
+        color: argb(AppColors.smallText),
+        // The texts carry meaningful runs of blanks.
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {props.value ?? ''}
+    </Box>
+  );
   return (
     <Box
       data-testid="column-2-text"
@@ -35,27 +64,23 @@ export function Column2Text(props: { title: string; value?: string; valueWidget?
       >
         {props.title}
       </Box>
-      {props.valueWidget ?? (
-        <Box
-          component="span"
-          data-testid="column-2-text-value"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontFamily: cairo,
-            fontSize: 12,
-            fontWeight: 600,
-            color: argb(AppColors.smallText),
-            // The texts carry meaningful runs of blanks.
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {props.value ?? ''}
-        </Box>
-      )}
+      {props.valueWidget ??
+        (props.trailing ? (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '2px',
+            }}
+          >
+            {value}
+            {props.trailing}
+          </Box>
+        ) : (
+          value
+        ))}
     </Box>
   );
 }
