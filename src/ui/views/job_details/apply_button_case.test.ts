@@ -51,11 +51,7 @@ describeInDateTestZones('findApplyButtonCase', () => {
     await installTestServices({ clock: new TestClock(now()) });
   });
 
-  const decide = (
-    vacancy: Json | null,
-    route: object = listRoute,
-    signedIn = true,
-  ) =>
+  const decide = (vacancy: Json | null, route: object = listRoute, signedIn = true) =>
     findApplyButtonCase({
       signedIn,
       vacancy: vacancy ? VacancyModelItem.fromJson(written(vacancy)) : null,

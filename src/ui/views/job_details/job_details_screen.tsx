@@ -21,6 +21,7 @@ import { BackArrow, JobDetailsHeader } from './widgets/job_details_header';
 import { JobDescriptionTab } from './widgets/job_description_tab';
 import { JobFactsRow } from './widgets/job_facts_row';
 import { MapTap } from './widgets/map_tap';
+import { ShiftsTab } from './widgets/shifts_tab';
 
 /** The route's arguments; the shift fields come only from a hired shift of the active list. */
 export interface JobDetailsArguments {
@@ -177,7 +178,7 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
                   requirements={names}
                 />
               ) : tab === 1 ? (
-                <ShiftsView shifts={shifts} />
+                <ShiftsView shifts={shifts} vacancy={v} />
               ) : (
                 <MapTap latitude={place?.latitude ?? null} longitude={place?.longitude ?? null} />
               )}
@@ -224,7 +225,7 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
 }
 
 /** The shifts tab: waits for its read, shows nothing when it failed. */
-function ShiftsView(props: { shifts: Read<ShiftModelItems[]> }) {
+function ShiftsView(props: { shifts: Read<ShiftModelItems[]>; vacancy: VacancyModelItem }) {
   if (props.shifts.phase === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
@@ -233,8 +234,11 @@ function ShiftsView(props: { shifts: Read<ShiftModelItems[]> }) {
     );
   }
   if (props.shifts.phase === 'failed') return null;
-  // The shift list and its picking come with the applying screens.
   return (
-    <Box data-testid="shifts-tab" data-shifts={props.shifts.value.length} sx={{ height: '100%' }} />
+    <ShiftsTab
+      shifts={props.shifts.value}
+      vacancy={props.vacancy}
+      isFixed={props.vacancy.vacancyType === 1}
+    />
   );
 }
