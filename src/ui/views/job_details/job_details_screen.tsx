@@ -20,6 +20,7 @@ import { branchPlace, detailsTexts, requirementIdsOf, requirementNames } from '.
 import { BackArrow, JobDetailsHeader } from './widgets/job_details_header';
 import { JobDescriptionTab } from './widgets/job_description_tab';
 import { JobFactsRow } from './widgets/job_facts_row';
+import { JobActionArea } from './widgets/job_action_area';
 import { MapTap } from './widgets/map_tap';
 import { ShiftsTab } from './widgets/shifts_tab';
 
@@ -215,8 +216,14 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
             </Box>
           ) : null}
           {showsActionArea(BearerToken.isSignedIn, profile) ? (
-            // The apply, change, withdraw and clock actions come with the applying screens.
-            <Box data-testid="action-area" data-acknowledged={acknowledged} />
+            <JobActionArea
+              vacancy={v}
+              route={props}
+              shifts={shifts.phase === 'done' ? shifts.value : []}
+              acknowledged={acknowledged}
+              page={page}
+              reopen={() => void _initial()}
+            />
           ) : null}
         </Box>
       </Box>
