@@ -110,6 +110,29 @@ test('flexible apply: the acknowledgement first, then the picker; two saved shif
   expect(await app.requests({ path: `${V}/ApplyFlexible` })).toHaveLength(1);
 });
 
+test('flexible apply with shifts saved from the shifts tab: sent at once, no picker', async ({
+  app,
+  page,
+}) => {
+  await app.start();
+  await openDetails(app, 6, 108);
+  await details(page).getByRole('tab', { name: 'Shifts' }).click();
+  const link = details(page).getByTestId('picking-link');
+  await expect(link).toHaveText('Select shifts');
+  await link.click();
+  const id = await pickerCells(page).nth(1).getAttribute('data-shift-id');
+  await pickerCells(page).nth(1).click();
+  await sheet(page).getByRole('button', { name: 'Save' }).click();
+  await expect(link).toHaveText('View selected shifts');
+
+  await acknowledge(page);
+  await area(page).getByRole('button', { name: 'Apply now' }).click();
+  const sent = await app.waitForRequest({ method: 'POST', path: `${V}/ApplyFlexible` });
+  expect(sent.query.ShiftIds).toEqual([id]);
+  await expect(page.getByTestId('done-dialog')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
 test('edit shifts: the picker opens with the applied shifts; none saved sends nothing; one sends the change; withdraw opens over the sheet', async ({
   app,
   page,

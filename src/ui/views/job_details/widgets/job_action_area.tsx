@@ -171,13 +171,20 @@ export function JobActionArea(props: JobActionAreaProps) {
         // The controller closes the confirmation when it has to; a done clocking has left
         // for the my-jobs tab already, so the details read again only while still open.
         if (isClockIn) {
-          void clock.clockInByGps(request).finally(() => {
-            if (props.page.isActive) props.reopen();
-          });
+          void clock
+            .clockInByGps(request)
+            // An unreadable answer ends the attempt like any other outcome.
+            .catch(() => undefined)
+            .then(() => {
+              if (props.page.isActive) props.reopen();
+            });
         } else {
-          void clock.clockOutByGps(request).then(() => {
-            if (isComplete(clock.clockOutByGpsState) && props.page.isActive) props.reopen();
-          });
+          void clock
+            .clockOutByGps(request)
+            .then(() => {
+              if (isComplete(clock.clockOutByGpsState) && props.page.isActive) props.reopen();
+            })
+            .catch(() => undefined);
         }
       },
     });
