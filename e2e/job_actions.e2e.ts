@@ -434,3 +434,52 @@ test.describe('a guest', () => {
       .toEqual(['/loginScreen']);
   });
 });
+
+test.describe('the shift grid in Riyadh (UTC+3)', () => {
+  test.use({ clockAt: '2025-06-01T06:00:00Z' });
+
+  test('a start at 23:30 and one at 00:30 the next day, one UTC date apart from neither, fall in two columns', async ({
+    app,
+    page,
+  }) => {
+    const state = await app.sandbox.state();
+    const model = state.shifts.find((s) => s.VacancyId === 108 && s.BranchId === 6)!;
+    const at = (id: number, start: string, end: string) => ({
+      ...model,
+      Id: id,
+      StartDateTime: start,
+      EndDateTime: end,
+      HourRate: 25,
+      TotalHours: 8,
+    });
+    await app.sandbox.patchState({
+      // Only these two: 23:30 on Tue 3 June and 00:30 on Wed 4 June, local, both 3 June in UTC.
+      shifts: [
+        ...state.shifts.filter((s) => !(s.VacancyId === 108 && s.BranchId === 6)),
+        at(9001, '2025-06-03T20:30:00', '2025-06-04T04:30:00'),
+        at(9002, '2025-06-03T21:30:00', '2025-06-04T05:30:00'),
+      ],
+    });
+    await app.start();
+    await openDetails(app, 6, 108);
+    await details(page).getByRole('tab', { name: 'Shifts' }).click();
+    const day = (key: string) =>
+      details(page).locator(`[data-day="${key}"] [data-testid="shift-cell"]`);
+    await expect(day('03/06/2025')).toHaveAttribute('data-shift-id', '9001');
+    await expect(day('04/06/2025')).toHaveAttribute('data-shift-id', '9002');
+    await expect(day('03/06/2025').locator('[data-part="pay"]')).toHaveText('200.00  SAR');
+    await expect(day('03/06/2025').locator('[data-part="times"]')).toHaveText(
+      '11:30 PM \n 07:30 AM',
+    );
+    const weeks = details(page).getByTestId('shift-week');
+    await expect(weeks).toHaveCount(1);
+    await expect(weeks.first().getByTestId('shift-day').first()).toHaveAttribute(
+      'data-day',
+      '01/06/2025',
+    );
+    await expect(weeks.first().getByTestId('shift-day').last()).toHaveAttribute(
+      'data-day',
+      '07/06/2025',
+    );
+  });
+});
