@@ -471,6 +471,15 @@ test.describe('the shift grid in Riyadh (UTC+3)', () => {
     await expect(day('03/06/2025').locator('[data-part="times"]')).toHaveText(
       '11:30 PM \n 07:30 AM',
     );
+    // The work-times icon explains the two kinds of vacancy.
+    await details(page).getByTestId('work-times-hint').click();
+    await expect(page.getByTestId('shift-types-hint')).toHaveText(
+      'ORVO offers two kinds of work times' +
+        'Fixed :   set working hours, all shifts of the job together' +
+        'Flexible :   flexible working hours, you choose the shifts that suit you',
+    );
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('shift-types-hint')).toHaveCount(0);
     const weeks = details(page).getByTestId('shift-week');
     await expect(weeks).toHaveCount(1);
     await expect(weeks.first().getByTestId('shift-day').first()).toHaveAttribute(
