@@ -38,6 +38,13 @@ describe('translations', () => {
     expect(missing).toEqual([]);
   });
 
+  // A key written twice loses its first text without a word from the JSON reader.
+  it.each(['ar', 'en'])('%s holds each key once', (lang) => {
+    const raw = readFileSync(join('i18n', `${lang}.json`), 'utf8');
+    const keys = [...raw.matchAll(/^\s*"([^"]+)"\s*:/gm)].map((m) => m[1]);
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+  });
+
   it('both files have the same keys', () => {
     expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
   });

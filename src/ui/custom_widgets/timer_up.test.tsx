@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { installTestServices } from '../../../test/app_services';
 import { describeInDateTestZones, localDate, TestClock } from '../../../test/date_testing';
 import { ManualScheduler } from '../../../test/fakes/device_fakes';
-import { TimerUp } from './timer_up';
+import { TimerDown, TimerUp } from './timer_up';
 
 const viewedAt = () => localDate(2024, 5, 1, 11, 30);
 
@@ -111,5 +111,102 @@ describeInDateTestZones('TimerUp', (zone) => {
       'ltr',
     ]);
     expect(timer).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+describeInDateTestZones('TimerDown', (zone) => {
+  let clock: TestClock;
+  let scheduler: ManualScheduler;
+
+  beforeEach(async () => {
+    clock = new TestClock(viewedAt());
+    scheduler = new ManualScheduler();
+    await installTestServices({ clock, scheduler });
+  });
+
+  function elapse(ms: number, step = 100) {
+    for (let done = 0; done < ms; done += step) {
+      clock.current = new Date(clock.current.getTime() + step);
+      act(() => scheduler.advance(step));
+    }
+  }
+
+  /** The server text of the moment `ms` after the viewing time. */
+  const serverTextIn = (ms: number) => serverTextBefore(-ms);
+  const left = () => screen.getByTestId('timer-down').textContent;
+
+  it('counts the time left down each second, read from the clock', () => {
+    render(<TimerDown endDate={serverTextIn((3600 + 120 + 3) * 1000 + 300)} />);
+    expect(left()).toBe('01:02:04');
+    elapse(200);
+    expect(left()).toBe('01:02:04');
+    elapse(100);
+    expect(left()).toBe('01:02:03');
+    // The device slept: one wake-up, the clock moved on 42 seconds.
+    clock.current = new Date(clock.current.getTime() + 42_000);
+    act(() => scheduler.advance(1000));
+    expect(left()).toBe('01:01:21');
+  });
+
+  it.each([
+    [25 * 3600, '25:00:00'],
+    [100 * 3600 + 59, '100:00:59'],
+  ])('shows hours past a day: %d seconds as %s', (seconds, shown) => {
+    render(<TimerDown endDate={serverTextIn(seconds * 1000)} />);
+    expect(left()).toBe(shown);
+  });
+
+  it('corrects a zone-less text by the device offset', () => {
+    clock.current = zone === 'UTC' ? localDate(2024, 5, 1, 7, 30) : localDate(2024, 5, 1, 10, 30);
+    render(<TimerDown endDate="2024-05-01T08:00:00" />);
+    expect(left()).toBe('00:30:00');
+  });
+
+  it('stops at zero, stays there, and leaves no timer at zero or after unmount', () => {
+    const idle = scheduler.pending;
+    const first = render(<TimerDown endDate={serverTextIn(1500)} />);
+    expect(left()).toBe('00:00:02');
+    elapse(1400);
+    expect(left()).toBe('00:00:01');
+    expect(scheduler.pending).toBe(idle + 1);
+    elapse(200);
+    expect(left()).toBe('00:00:00');
+    expect(scheduler.pending).toBe(idle);
+    elapse(5000);
+    expect(left()).toBe('00:00:00');
+    first.unmount();
+
+    render(<TimerDown endDate={serverTextIn(-60_000)} />);
+    expect(left()).toBe('00:00:00');
+    expect(scheduler.pending).toBe(idle);
+    cleanup();
+
+    const running = render(<TimerDown endDate={serverTextIn(3_600_000)} />);
+    expect(scheduler.pending).toBe(idle + 1);
+    running.unmount();
+    expect(scheduler.pending).toBe(idle);
+  });
+
+  it.each([null, '', 'soon'])('shows zero for the unreadable end %j and sets no timer', (end) => {
+    const idle = scheduler.pending;
+    render(<TimerDown endDate={end} />);
+    expect(left()).toBe('00:00:00');
+    expect(scheduler.pending).toBe(idle);
+  });
+
+  it('keeps left to right as an inline style, inside right-to-left text', () => {
+    render(
+      <div dir="rtl">
+        <TimerDown endDate={serverTextIn(65_000)} />
+      </div>,
+    );
+    const timer = screen.getByTestId('timer-down');
+    expect(timer.style.direction).toBe('ltr');
+    expect(timer).toHaveAttribute('dir', 'ltr');
+    expect([...timer.querySelectorAll('[data-part]')].map((p) => p.textContent)).toEqual([
+      '00',
+      '01',
+      '05',
+    ]);
   });
 });

@@ -1,8 +1,11 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { parseServerDateTime } from '../../helpers/custom_methods/server_date_time';
+import { localShiftTime } from '../../helpers/custom_methods/shift_times';
 import { UtcToLocal } from '../../helpers/custom_methods/utc_to_local';
 import { services } from '../../helpers/services/app_services';
+import type { TimerHandle } from '../../helpers/services/scheduler';
 import { AppColors, argb, type Argb } from '../../helpers/themes/colors';
 
 const second = 1000;
@@ -66,24 +69,39 @@ export function TimerUp(props: { startDate: string; fontSize?: number; color?: A
     return () => scheduler.clear(timer);
   }, [watch]);
 
-  const [hours, minutes, seconds] = timeParts(shown);
+  return (
+    <ClockFace ms={shown} fontSize={fontSize} color={color} testId="timer-up">
+      {'- '}
+    </ClockFace>
+  );
+}
+
+/** "HH:MM:SS" in bold, kept left to right inside right-to-left text. */
+function ClockFace(props: {
+  ms: number;
+  fontSize: number;
+  color: Argb;
+  testId: string;
+  children?: ReactNode;
+}) {
+  const [hours, minutes, seconds] = timeParts(props.ms);
   return (
     <Box
       component="span"
       dir="ltr"
-      data-testid="timer-up"
+      data-testid={props.testId}
       // Inline, so the right-to-left style pass does not mirror the direction.
       style={{ direction: 'ltr', unicodeBidi: 'isolate' }}
       sx={{
         display: 'inline-block',
-        color: argb(color),
-        fontSize,
+        color: argb(props.color),
+        fontSize: props.fontSize,
         fontWeight: 700,
         fontFamily: 'Cairo, sans-serif',
         whiteSpace: 'nowrap',
       }}
     >
-      {'- '}
+      {props.children}
       <span data-part="hours">{hours}</span>
       {':'}
       <span data-part="minutes">{minutes}</span>
@@ -91,4 +109,40 @@ export function TimerUp(props: { startDate: string; fontSize?: number; color?: A
       <span data-part="seconds">{seconds}</span>
     </Box>
   );
+}
+
+/**
+ * The time left until a server date-time (shown in local time), counting down every second and
+ * stopping at 00:00:00. Reaching zero does nothing else: what the screen offers is decided when
+ * it is drawn, not by the countdown.
+ */
+export function TimerDown(props: {
+  endDate: string | null | undefined;
+  fontSize?: number;
+  color?: Argb;
+}) {
+  const { fontSize = 16, color = AppColors.primary } = props;
+  const target = localShiftTime(props.endDate)?.getTime() ?? null;
+  const left = (now: number) => (target === null ? 0 : Math.max(0, target - now));
+  const [shown, setShown] = useState(() => left(services().clock.now().getTime()));
+
+  useEffect(() => {
+    if (target === null) return;
+    const { clock, scheduler } = services();
+    let timer: TimerHandle | null = null;
+    const tick = () => {
+      const value = Math.max(0, target - clock.now().getTime());
+      setShown(value);
+      // Wakes when the whole seconds left change; nothing is left running at zero.
+      timer = value > 0 ? scheduler.setTimeout(tick, value % second || second) : null;
+    };
+    tick();
+    return () => {
+      if (timer) scheduler.clear(timer);
+    };
+  }, [target]);
+
+  // Whole seconds rounded up, so 00:00:00 appears at the moment itself.
+  const wholeLeft = Math.ceil(shown / second) * second;
+  return <ClockFace ms={wholeLeft} fontSize={fontSize} color={color} testId="timer-down" />;
 }

@@ -20,7 +20,9 @@ import { branchPlace, detailsTexts, requirementIdsOf, requirementNames } from '.
 import { BackArrow, JobDetailsHeader } from './widgets/job_details_header';
 import { JobDescriptionTab } from './widgets/job_description_tab';
 import { JobFactsRow } from './widgets/job_facts_row';
+import { JobActionArea } from './widgets/job_action_area';
 import { MapTap } from './widgets/map_tap';
+import { ShiftsTab } from './widgets/shifts_tab';
 
 /** The route's arguments; the shift fields come only from a hired shift of the active list. */
 export interface JobDetailsArguments {
@@ -177,7 +179,7 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
                   requirements={names}
                 />
               ) : tab === 1 ? (
-                <ShiftsView shifts={shifts} />
+                <ShiftsView shifts={shifts} vacancy={v} />
               ) : (
                 <MapTap latitude={place?.latitude ?? null} longitude={place?.longitude ?? null} />
               )}
@@ -214,8 +216,14 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
             </Box>
           ) : null}
           {showsActionArea(BearerToken.isSignedIn, profile) ? (
-            // The apply, change, withdraw and clock actions come with the applying screens.
-            <Box data-testid="action-area" data-acknowledged={acknowledged} />
+            <JobActionArea
+              vacancy={v}
+              route={props}
+              shifts={shifts.phase === 'done' ? shifts.value : []}
+              acknowledged={acknowledged}
+              page={page}
+              reopen={() => void _initial()}
+            />
           ) : null}
         </Box>
       </Box>
@@ -224,7 +232,7 @@ export function JobDetailsScreen(props: JobDetailsArguments) {
 }
 
 /** The shifts tab: waits for its read, shows nothing when it failed. */
-function ShiftsView(props: { shifts: Read<ShiftModelItems[]> }) {
+function ShiftsView(props: { shifts: Read<ShiftModelItems[]>; vacancy: VacancyModelItem }) {
   if (props.shifts.phase === 'loading') {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
@@ -233,8 +241,11 @@ function ShiftsView(props: { shifts: Read<ShiftModelItems[]> }) {
     );
   }
   if (props.shifts.phase === 'failed') return null;
-  // The shift list and its picking come with the applying screens.
   return (
-    <Box data-testid="shifts-tab" data-shifts={props.shifts.value.length} sx={{ height: '100%' }} />
+    <ShiftsTab
+      shifts={props.shifts.value}
+      vacancy={props.vacancy}
+      isFixed={props.vacancy.vacancyType === 1}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { NotifierMethods } from '../../../../helpers/custom_methods/notifier_met
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../../helpers/themes/mehods';
+import { showShiftTypesHint } from './shifts_tab';
 import { Column2Text } from '../../../custom_widgets/column_2_text';
 import { CustomDivider } from '../../../custom_widgets/custom_divider';
 import { TextBottomSheet } from '../../my_wallet/widgets/text_bottom_sheet';
@@ -83,8 +84,7 @@ export function JobFactsRow(props: { texts: FactsTexts }) {
             <HintIcon
               label={t('aboutWorkTimes')}
               testId="work-times-hint"
-              // The shift types sheet comes with the applying screens; until then it opens nothing.
-              onTap={() => {}}
+              onTap={() => void showShiftTypesHint()}
             />
           }
         />,
