@@ -14,6 +14,19 @@ import { TextEditingController } from '../../../custom_widgets/text_editing_cont
 
 const digitFilters = [digitsOnly] as const;
 
+/** How the phone and password fields of the sign-in screens look: one line, left to right. */
+const signInFieldLook = {
+  hasTitle: false,
+  hasTitleTrailing: false,
+  maxLines: 1,
+  readOnly: false,
+  radius: 7,
+  verticalPadding: 12,
+  textAlign: 'left',
+  textDirection: 'ltr',
+  isUnderline: false,
+} as const;
+
 /** What a screen with a phone row holds: the dialling code last reported and the typed phone. */
 export interface PhoneRowState {
   countryCode: string;
@@ -67,15 +80,7 @@ export function PhoneNumberRow(props: {
           keyboardType="number"
           inputFormatters={digitFilters}
           isPassword={false}
-          hasTitle={false}
-          hasTitleTrailing={false}
-          maxLines={1}
-          readOnly={false}
-          radius={7}
-          verticalPadding={12}
-          textAlign="left"
-          textDirection="ltr"
-          isUnderline={false}
+          {...signInFieldLook}
           hintText={hasHint ? t('phoneNum') : undefined}
           prefixIcon={hasHint ? <FieldIcon src={phoneIcon} /> : undefined}
         />
@@ -97,15 +102,7 @@ export function PasswordField(props: {
       validator={props.validator}
       keyboardType="visiblePassword"
       isPassword
-      hasTitle={false}
-      hasTitleTrailing={false}
-      maxLines={1}
-      readOnly={false}
-      radius={7}
-      verticalPadding={12}
-      textAlign="left"
-      textDirection="ltr"
-      isUnderline={false}
+      {...signInFieldLook}
       hintText={t(props.hintKey)}
       prefixIcon={<FieldIcon src={lockIcon} />}
     />
