@@ -409,8 +409,7 @@ test.describe('the start box', () => {
       await expect
         .poll(async () => (await app.routes()).map((r) => r.name).slice(-1))
         .toEqual(['/qrScannerScreen']);
-      await expect(page.locator('[data-route="/qrScannerScreen"]')).toContainText('isClockIn');
-      await expect(page.locator('[data-route="/qrScannerScreen"]')).toContainText('true');
+      await expect(page.getByTestId('qr-title')).toHaveText('Clock in');
     });
   });
 });

@@ -1,5 +1,6 @@
 // The device of the test build: the real web services, except push messaging, local
-// notifications, the link launcher, app info, the embedded map and (when a test fixes it)
+// notifications, the link launcher, app info, the embedded map, the QR scanner and (when a test
+// fixes it)
 // connectivity, which are the unit tests' fakes, driven from the browser test through
 // `window.orvoTestDevice`.
 import type { ConnectionKind, Connectivity, DeviceServices } from '../../src/platform/types';
@@ -8,6 +9,7 @@ import {
   FakeAppInfo,
   FakeEmbeddedMap,
   FakeLocalNotifications,
+  FakeQrScanner,
   FakePushMessaging,
   FakeUrlLauncher,
 } from '../../test/fakes/device_fakes';
@@ -67,6 +69,8 @@ export function createTestDevice(
   appInfo.platformName = setup.platform;
   const connectivity = new TestConnectivity(setup.connection);
   const map = new FakeEmbeddedMap();
+  const qrScanner = new FakeQrScanner();
+  qrScanner.hasTorch = !setup.noTorch;
 
   const handle: OrvoTestDevice = {
     setup: () => structuredClone(setup),
@@ -97,6 +101,8 @@ export function createTestDevice(
       connectivity.kinds = kinds;
     },
     mapState: () => structuredClone(map.shown),
+    scanCode: (text) => qrScanner.scan(text),
+    scannerState: () => structuredClone(qrScanner.started),
   };
   return {
     device: {
@@ -107,7 +113,7 @@ export function createTestDevice(
       appInfo,
       connectivity,
       map,
-      // The QR scanner fake joins here once the device services have it.
+      qrScanner,
     },
     handle,
   };

@@ -1,6 +1,6 @@
 // What the test build of the app puts on `window`, shared by the page (the test entry) and the
 // browser tests (the app fixture). Types only, so the fixture loads no page code.
-import type { FakeMapState } from '../../test/fakes/device_fakes';
+import type { FakeMapState, FakeQrScanState } from '../../test/fakes/device_fakes';
 import type {
   ConnectionKind,
   LocalNotificationRequest,
@@ -17,6 +17,9 @@ export type {
 
 /** One map the app showed, as the test device's map recorded it. */
 export type TestMapState = FakeMapState;
+
+/** One QR scanner the app started; stopped ones stay, marked. */
+export type TestScannerState = FakeQrScanState;
 
 export type TestPlatform = 'android' | 'ios' | 'web';
 
@@ -36,6 +39,8 @@ export interface TestDeviceSetup {
   linksOpen?: boolean;
   /** Fixed connection kinds; null (the default) follows the browser's online state. */
   connection?: ConnectionKind[] | null;
+  /** A camera without a torch for the QR scanner; false by default. */
+  noTorch?: boolean;
 }
 
 export type ResolvedDeviceSetup = Required<TestDeviceSetup>;
@@ -48,6 +53,7 @@ export const defaultDeviceSetup: ResolvedDeviceSetup = {
   platform: 'android',
   linksOpen: true,
   connection: null,
+  noTorch: false,
 };
 
 export interface PermissionRequest {
@@ -82,7 +88,10 @@ export interface OrvoTestDevice {
   setConnection(kinds: ConnectionKind[] | null): void;
   /** Every map the app has shown, oldest first; released ones stay, marked. */
   mapState(): TestMapState[];
-  // The QR scanner gets its fake here once the device services have it.
+  /** The camera reading a code: handed to every running scanner; false when none runs. */
+  scanCode(text: string): boolean;
+  /** Every QR scanner the app has started, oldest first. */
+  scannerState(): TestScannerState[];
 }
 
 export interface NavigatorEntryInfo {

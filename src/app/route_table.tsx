@@ -53,6 +53,11 @@ const JobDetailsScreen = laterScreen(
   () => import('../ui/views/job_details/job_details_screen'),
   (m) => m.JobDetailsScreen,
 );
+const QrScannerScreen = laterScreen(
+  'QrScannerScreen',
+  () => import('../ui/views/my_jobs/qr_scanner_screen'),
+  (m) => m.QrScannerScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -200,7 +205,12 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'EndedShiftDetailsScreen',
     keys: { hiredVacanciesModel: none },
   },
-  { name: '/qrScannerScreen', screen: 'QrScannerScreen', keys: { isClockIn: none } },
+  {
+    name: '/qrScannerScreen',
+    screen: 'QrScannerScreen',
+    keys: { isClockIn: none },
+    build: (args) => <QrScannerScreen isClockIn={args.isClockIn === true} />,
+  },
   { name: '/shiftRateScreen', screen: 'ShiftRateScreen', keys: { shiftId: none } },
   { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
   { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },

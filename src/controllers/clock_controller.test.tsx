@@ -202,18 +202,18 @@ describe('QR clock actions', () => {
     }
   });
 
-  it('a refused QR clock-out reports nothing and skips the callback', async () => {
+  it.each([
+    ['refused', { status: 400, body: { Message: 'رمز غير صالح' } }, 'رمز غير صالح'],
+    ['offline', null, checkInternetText],
+  ] as const)('a %s QR clock-out is told and skips the callback', async (_n, reply, text) => {
     const { sandbox, s, c } = await setUp();
-    await sandbox.script({
-      method: 'POST',
-      path: clockOut,
-      reply: { status: 400, body: { Message: 'رمز غير صالح' } },
-    });
+    if (reply) await sandbox.script({ method: 'POST', path: clockOut, reply });
+    else s.device.connectivity.kinds = ['none'];
     c.shiftId = '1001';
     c.clockToken = 'tok';
     let done = 0;
     await c.clockOut(() => done++);
     expect(done).toBe(0);
-    expect(s.overlays.snackbar).toBeNull();
+    expect(s.overlays.snackbar?.text).toBe(text);
   });
 });

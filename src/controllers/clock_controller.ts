@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { ObservableController } from './observable_controller';
-import {
-  silent,
-  sleepState,
-  trackedAction,
-  withOffline,
-  type RequestState,
-} from './controller_kit';
+import { sleepState, trackedAction, withOffline, type RequestState } from './controller_kit';
 import { ApiHelper } from '../helpers/api_helper/api_helper';
 import { ClockRepo } from '../data/repositories/clock_repo';
 import type { DevicePosition } from '../platform/types';
@@ -65,7 +59,7 @@ export class ClockController extends ObservableController {
     this.notifyListeners();
   }
 
-  // ---- By QR code: silent, the scanner screen decides what to show ----
+  // ---- By QR code: a failure is told as for GPS, so the worker knows to scan again ----
 
   clockIn(onDone: () => void): Promise<void> {
     return this.byQrCode((args) => this.repository.clockInRepo(args), onDone);
@@ -83,7 +77,7 @@ export class ClockController extends ObservableController {
     const args = { clockToken: this._clockToken, shiftId: this._shiftId };
     await trackedAction<ClockController>(this, null, {
       quietLoading: true,
-      reporting: silent,
+      reporting: withOffline,
       send: () => send(args),
       // At once, not on a later turn: the scanner screen goes on from here.
       onComplete: () => onDone(),

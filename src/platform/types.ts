@@ -162,6 +162,33 @@ export interface EmbeddedMap {
   show(element: HTMLElement, camera: MapCamera): MapSession;
 }
 
+export type CameraFacing = 'back' | 'front';
+
+/** What a running scanner shows: which camera, and the torch. */
+export interface QrScannerState {
+  running: boolean;
+  camera: CameraFacing;
+  hasTorch: boolean;
+  torchOn: boolean;
+}
+
+export interface QrScanSession {
+  /** Resolves once the camera picture shows (rejects when there is no camera or no permission). */
+  ready: Promise<QrScannerState>;
+  state(): QrScannerState;
+  /** Turns to the other camera; resolves with the state after the turn. */
+  switchCamera(): Promise<QrScannerState>;
+  /** Resolves with the state after the change; a scanner without a torch stays dark. */
+  setTorch(on: boolean): Promise<QrScannerState>;
+  /** Stops the camera and empties the element; stopping twice does nothing. */
+  stop(): void;
+}
+
+/** A camera picture inside an element that reports the text of every QR code it reads. */
+export interface QrScanner {
+  start(element: HTMLElement, onCode: (text: string) => void): QrScanSession;
+}
+
 export interface DeviceServices {
   keyValue: KeyValueStore;
   secure: SecureStore;
@@ -175,4 +202,5 @@ export interface DeviceServices {
   appInfo: AppInfo;
   backButton: BackButton;
   map: EmbeddedMap;
+  qrScanner: QrScanner;
 }

@@ -8,6 +8,9 @@ import {
   type DevicePosition,
   type DeviceServices,
   type EmbeddedMap,
+  type QrScanner,
+  type QrScannerState,
+  type QrScanSession,
   type ImageCompressor,
   type KeyValueStore,
   type LocalNotificationRequest,
@@ -285,6 +288,60 @@ export class FakeEmbeddedMap implements EmbeddedMap {
   }
 }
 
+/** One scanner the app started, as the fake recorded it. */
+export interface FakeQrScanState extends QrScannerState {
+  stopped: boolean;
+}
+
+/** Records the scanners started; `scan` hands a code to the one running. */
+export class FakeQrScanner implements QrScanner {
+  readonly started: FakeQrScanState[] = [];
+  hasTorch = true;
+  private readonly listeners = new Map<FakeQrScanState, (text: string) => void>();
+
+  start(_element: HTMLElement, onCode: (text: string) => void): QrScanSession {
+    const state: FakeQrScanState = {
+      running: true,
+      camera: 'back',
+      hasTorch: this.hasTorch,
+      torchOn: false,
+      stopped: false,
+    };
+    this.started.push(state);
+    this.listeners.set(state, onCode);
+    const view = (): QrScannerState => ({
+      running: state.running,
+      camera: state.camera,
+      hasTorch: state.hasTorch,
+      torchOn: state.torchOn,
+    });
+    return {
+      ready: Promise.resolve(view()),
+      state: view,
+      switchCamera: async () => {
+        if (!state.stopped) state.camera = state.camera === 'back' ? 'front' : 'back';
+        return view();
+      },
+      setTorch: async (on) => {
+        if (!state.stopped && state.hasTorch) state.torchOn = on;
+        return view();
+      },
+      stop: () => {
+        state.stopped = true;
+        state.running = false;
+        this.listeners.delete(state);
+      },
+    };
+  }
+
+  /** The camera reading a code; false when no scanner is running. */
+  scan(text: string): boolean {
+    const running = [...this.listeners.values()];
+    running.forEach((onCode) => onCode(text));
+    return running.length > 0;
+  }
+}
+
 export interface FakeDevice extends DeviceServices {
   keyValue: FakeKeyValueStore;
   secure: FakeSecureStore;
@@ -298,6 +355,7 @@ export interface FakeDevice extends DeviceServices {
   appInfo: FakeAppInfo;
   backButton: FakeBackButton;
   map: FakeEmbeddedMap;
+  qrScanner: FakeQrScanner;
 }
 
 /** A fresh fake device; pass the stores of an earlier one to model a restart over the same data. */
@@ -315,6 +373,7 @@ export function fakeDevice(keep?: Pick<FakeDevice, 'keyValue' | 'secure'>): Fake
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
     map: new FakeEmbeddedMap(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 
