@@ -8,6 +8,7 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { ActiveShiftsTab } from './active_shifts_tab';
 import { PendingJobsTab } from './pending_jobs_tab';
 
 const cairo = 'Cairo, sans-serif';
@@ -104,7 +105,7 @@ export function MyJobsScreen() {
     index === 0 ? (
       <PendingJobsTab />
     ) : index === 1 ? (
-      <PlaceholderScreen screen="ActiveShiftsTab" route="/myJobsScreen" />
+      <ActiveShiftsTab />
     ) : (
       <PlaceholderScreen screen="AllEndShiftsTab" route="/myJobsScreen" />
     );
