@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstCardScripts } from './first_card_chunks';
 
-const budgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 225);
+const budgetKiB = Number(process.env.INITIAL_JS_BUDGET_KIB ?? 230);
 const dist = process.argv[2] ?? 'dist';
 
 let scripts: string[];

@@ -488,7 +488,9 @@ createDeviceServices()
       }),
     }),
   )
-  .then(({ services: bundle }) => {
+  .then(async ({ services: bundle }) => {
+    // The gallery shows controls of every screen, so every controller must be in first.
+    await bundle.controllers.load();
     bundle.navigator.setRouteGenerator((s) =>
       s.name === '/gallery' ? { kind: 'page', build: () => <Gallery /> } : onGenerateRoute(s),
     );
