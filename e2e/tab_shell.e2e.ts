@@ -57,9 +57,9 @@ async function returnToTab(page: Page, screenIndex: number, isNewAccount = false
   );
 }
 
-/** The shown shell's tabs (covered shells are hidden). */
+/** The shown shell's bar tabs (covered shells are hidden; a tab screen may have tabs of its own). */
 function tabs(page: Page): Locator {
-  return page.getByRole('tab');
+  return page.getByTestId('bottom-bar').getByRole('tab');
 }
 
 async function expectSelected(page: Page, index: number) {
@@ -250,7 +250,7 @@ test.describe('push taps', () => {
     await app.device('openMessage', { data: { Type: '1', EntityType: '3' } });
     await expect.poll(() => stack(page)).toEqual([shellOn(2), shellOn(1)]);
     await expectSelected(page, 1);
-    await expect(page.getByRole('heading', { name: 'MyJobsScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /My jobs|وظائفي/ })).toBeVisible();
     // Still one set of listeners for the whole app.
     expect(await app.device('pushListeners')).toEqual({ message: 1, openedApp: 1 });
 

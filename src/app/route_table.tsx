@@ -5,7 +5,7 @@ import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
-import { HomeScreen } from '../ui/views/tab_screens';
+import { HomeScreen, MyJobsScreen } from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened. The
 // shell comes with the code of its home tab, so it opens on home with no second wait; a home
@@ -139,7 +139,15 @@ export const routeTable: readonly RouteRow[] = [
     ),
   },
   { name: '/notificationsScreen', screen: 'NotificationsScreen' },
-  { name: '/myJobsScreen', screen: 'MyJobsScreen' },
+  {
+    name: '/myJobsScreen',
+    screen: 'MyJobsScreen',
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <MyJobsScreen />
+      </div>
+    ),
+  },
   {
     name: '/homeScreen',
     screen: 'HomeScreen',

@@ -16,9 +16,11 @@ export function NotificationsScreen() {
   return <GuestAware screen="NotificationsScreen" route="/notificationsScreen" />;
 }
 
-export function MyJobsScreen() {
-  return <GuestAware screen="MyJobsScreen" route="/myJobsScreen" />;
-}
+export const MyJobsScreen = lazyScreen(
+  'MyJobsScreen',
+  () => import('./my_jobs/my_jobs_screen'),
+  (m) => m.MyJobsScreen,
+);
 
 export const HomeScreen = lazyScreen(
   'HomeScreen',

@@ -10,6 +10,7 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 // opening them waits only for React's frames, however long a busy machine takes to load code.
 import './bottom_navigation_bar_screens';
 import '../home/home_screen';
+import '../my_jobs/my_jobs_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -81,18 +82,18 @@ describe('BottomNavigationBarScreens', () => {
   });
 
   it('a signed-in worker sees the tab screens without the panel', async () => {
-    await openShell({ screenIndex: 1 }, { token: true });
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/myJobsScreen');
+    await openShell({ screenIndex: 0 }, { token: true });
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/notificationsScreen');
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
   });
 
   it('creates the tab screen afresh on every switch, and keeps it on a tap of the same tab', async () => {
-    await openShell({ screenIndex: 1 }, { token: true });
+    await openShell({ screenIndex: 0 }, { token: true });
     const first = screen.getByTestId('route-name');
-    fireEvent.click(tabs()[1]);
+    fireEvent.click(tabs()[0]);
     expect(screen.getByTestId('route-name')).toBe(first);
     fireEvent.click(tabs()[3]);
-    fireEvent.click(tabs()[1]);
+    fireEvent.click(tabs()[0]);
     expect(screen.getByTestId('route-name')).not.toBe(first);
   });
 
@@ -123,13 +124,13 @@ describe('BottomNavigationBarScreens', () => {
     act(() => {
       NavigationMethods.push('/bottomNavigationBarScreens', {
         isNewAccount: false,
-        screenIndex: 1,
+        screenIndex: 3,
       });
     });
     await waitFor(() => expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(2));
     // Only the top shell is shown, on its own tab.
     expect(screen.getAllByRole('tablist')).toHaveLength(1);
-    expect(selected()).toBe(1);
+    expect(selected()).toBe(3);
     act(() => void s.navigator.pop());
     expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(1);
     expect(selected()).toBe(2);

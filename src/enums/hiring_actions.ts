@@ -1,0 +1,8 @@
+/** The action box a hired shift's card shows. */
+export enum HiringActions {
+  canStart = 'canStart',
+  canNotStart = 'canNotStart',
+  missStart = 'missStart',
+  canEnd = 'canEnd',
+  none = 'none',
+}

@@ -1,0 +1,153 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import calenderIcon from '../../../../assets/images/calender_icon.svg';
+import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
+import { LocaleMethods } from '../../../helpers/locale/locale_methods';
+import { AppColors, argb } from '../../../helpers/themes/colors';
+import { DatePicker } from '../../custom_widgets/date_picker';
+import { NotLoginStack } from '../../custom_widgets/not_login_stack';
+import { PlaceholderScreen } from '../placeholder_screen';
+import { ActiveShiftsTab } from './active_shifts_tab';
+import { PendingJobsTab } from './pending_jobs_tab';
+
+const cairo = 'Cairo, sans-serif';
+const tabKeys = ['pendingJobs', 'activeShifts', 'endedShifts'] as const;
+
+function JobTabs(props: { index: number; onChange: (index: number) => void; pill: boolean }) {
+  const { t } = useTranslation();
+  const grey = argb(AppColors.mutedLabel);
+  return (
+    <Tabs
+      value={props.index}
+      onChange={(_e, value: number) => props.onChange(value)}
+      variant="scrollable"
+      scrollButtons={false}
+      slotProps={{ indicator: { style: { display: props.pill ? 'none' : undefined } } }}
+      sx={{ minHeight: 40 }}
+    >
+      {tabKeys.map((key) => (
+        <Tab
+          key={key}
+          label={t(key)}
+          sx={{
+            minHeight: 36,
+            textTransform: 'none',
+            fontFamily: cairo,
+            fontSize: 13,
+            fontWeight: 600,
+            color: grey,
+            borderRadius: '20px',
+            px: '16px',
+            '&.Mui-selected': props.pill
+              ? { color: '#fff', backgroundColor: argb(AppColors.primary) }
+              : { color: argb(AppColors.primary) },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/** A still picture of the page, shown to a guest under the sign-in panel. */
+export function NotLoginJobsScreen(props: { index: number; onChange: (index: number) => void }) {
+  const { t } = useTranslation();
+  const [today] = useState(() => new Date());
+  return (
+    <Box
+      data-testid="guest-my-jobs"
+      sx={{ backgroundColor: argb(AppColors.pageBackground), flex: 1 }}
+    >
+      <Box
+        sx={{
+          backgroundColor: '#fff',
+          borderRadius: '0 0 20px 20px',
+          pt: '40px',
+          pb: '10px',
+          px: '10px',
+          textAlign: 'center',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{ m: 0, mb: '10px', fontFamily: cairo, fontSize: 18, color: argb(AppColors.primary) }}
+        >
+          {t('myJobs')}
+        </Box>
+        <JobTabs index={props.index} onChange={props.onChange} pill={false} />
+      </Box>
+      <Box sx={{ m: '20px', p: '10px', backgroundColor: '#fff', borderRadius: '15px' }}>
+        <Box
+          component="img"
+          src={calenderIcon}
+          alt=""
+          sx={{ height: 24, display: 'block', mb: '8px' }}
+        />
+        <DatePicker
+          startDate={today}
+          daysCount={500}
+          initialSelectedDate={today}
+          locale={LocaleMethods.locale}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Tab 1: the worker's applications, hired shifts and ended shifts. */
+export function MyJobsScreen() {
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(0);
+  if (!BearerToken.isSignedIn)
+    return <NotLoginStack page={<NotLoginJobsScreen index={index} onChange={setIndex} />} />;
+  // Only the page shown is mounted, so a page comes back new and reads again.
+  const page =
+    index === 0 ? (
+      <PendingJobsTab />
+    ) : index === 1 ? (
+      <ActiveShiftsTab />
+    ) : (
+      <PlaceholderScreen screen="AllEndShiftsTab" route="/myJobsScreen" />
+    );
+  return (
+    <Box
+      data-testid="my-jobs-scroll"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        backgroundColor: argb(AppColors.pageBackground),
+      }}
+    >
+      <Box
+        sx={{
+          height: 120,
+          backgroundColor: argb(AppColors.primary),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{ m: 0, color: '#fff', fontFamily: cairo, fontSize: 18, fontWeight: 700 }}
+        >
+          {t('myJobs')}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          mx: '20px',
+          mt: '-25px',
+          p: '5px',
+          backgroundColor: '#fff',
+          borderRadius: '25px',
+          position: 'relative',
+        }}
+      >
+        <JobTabs index={index} onChange={setIndex} pill />
+      </Box>
+      <Box key={index}>{page}</Box>
+    </Box>
+  );
+}

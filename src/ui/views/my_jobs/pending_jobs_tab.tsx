@@ -1,0 +1,158 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import calenderIcon from '../../../../assets/images/calender_icon.svg';
+import locationIcon from '../../../../assets/images/location_icon.svg';
+import { VacanvyController } from '../../../controllers/vacancy_controller';
+import type { VacancyModelItem } from '../../../data/models/vacancy_model';
+import { DateMethods } from '../../../helpers/custom_methods/date_methods';
+import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+import { LocaleMethods } from '../../../helpers/locale/locale_methods';
+import { services } from '../../../helpers/services/app_services';
+import { AppColors, argb } from '../../../helpers/themes/colors';
+import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
+import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
+import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
+
+const cairo = 'Cairo, sans-serif';
+const tr = (ar: string | null | undefined, en: string | null | undefined) =>
+  LocaleMethods.apiTranslate(ar ?? '', en ?? '');
+
+/** The texts of a pending card, each part empty where the record has none. */
+export function pendingCardTexts(vacancy: VacancyModelItem) {
+  const branch = vacancy.branch;
+  const date = (text: string | null) => (text ? DateMethods.formatDate(text) : '');
+  return {
+    logo: branch?.logo ?? '',
+    position: tr(vacancy.positionNameArabic, vacancy.positionNameEnglish),
+    company: tr(branch?.companyNameAr, branch?.companyNameEn),
+    location: [
+      ' ',
+      tr(branch?.city?.nameAr, branch?.city?.nameEn),
+      ' |  ',
+      tr(branch?.nameAr, branch?.nameEn),
+      ', ',
+      branch?.address ?? '',
+    ].join(''),
+    period: `${date(vacancy.startDate)} - ${date(vacancy.endDate)}`,
+    submission: date(vacancy.applyDateTime),
+  };
+}
+
+function openPending(vacancy: VacancyModelItem): void {
+  const branchId = vacancy.branch?.id ?? null;
+  const vacancyId = vacancy.vacancyId;
+  // Without its branch the record has no details to open.
+  if (branchId === null || vacancyId === null) return;
+  NavigationMethods.push('/jobDetailsScreen', {
+    branchId,
+    vacancyId,
+    fromActiveShift: false,
+    clockIn: undefined,
+    clockOut: undefined,
+    isApoligised: undefined,
+    shiftEndDate: undefined,
+    shiftStartDate: undefined,
+    shiftId: undefined,
+  });
+}
+
+/** The card of one application that waits for an answer. */
+export function PendingJobsWidget(props: { vacancy: VacancyModelItem; onTap: () => void }) {
+  const { t } = useTranslation();
+  const texts = pendingCardTexts(props.vacancy);
+  const grey = argb(AppColors.mutedLabel);
+  return (
+    <ButtonBase
+      data-testid="pending-card"
+      onClick={props.onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        textAlign: 'start',
+        backgroundColor: argb(AppColors.white),
+        borderRadius: '15px',
+        boxShadow: boxShadowCss(ThemeMethods.shadow()),
+        mb: '15px',
+        p: '15px 10px',
+        fontFamily: cairo,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+        <CustomCachNetworkImage
+          imageUrl={texts.logo}
+          width={65}
+          height={65}
+          radius={7}
+          fit="contain"
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            component="p"
+            data-testid="pending-position"
+            sx={{ m: 0, fontSize: 16, fontWeight: 700 }}
+          >
+            {texts.position}
+          </Box>
+          <Box component="p" sx={{ m: 0, fontSize: 12, color: argb(AppColors.lightText) }}>
+            {texts.company}
+          </Box>
+          <JobPeriodsRow icon={locationIcon} texts={[texts.location]} colors={[]} />
+          <JobPeriodsRow icon={calenderIcon} texts={[texts.period]} colors={[]} />
+        </Box>
+      </Box>
+      <Box sx={{ my: '8px' }}>
+        <CustomDivider />
+      </Box>
+      <Box
+        data-testid="pending-submission"
+        sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: grey }}
+      >
+        <span>{t('submissionDate')}</span>
+        <span>{texts.submission}</span>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The worker's applications that wait for acceptance. */
+export function PendingJobsTab() {
+  const [read, setRead] = useState<{ list: VacancyModelItem[] | null; failed: boolean }>({
+    list: null,
+    failed: false,
+  });
+
+  useEffect(() => {
+    let alive = true;
+    services()
+      .controllers.read(VacanvyController)
+      .getPendingJobs()
+      .then(
+        (list) => alive && setRead({ list, failed: false }),
+        () => alive && setRead({ list: null, failed: true }),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  let body = null;
+  if (read.list === null && !read.failed) body = <CustomLoading />;
+  else if (read.list)
+    body = read.list.map((vacancy, i) => (
+      <PendingJobsWidget
+        key={`${vacancy.vacancyId ?? 'v'}-${vacancy.branch?.id ?? 'b'}-${i}`}
+        vacancy={vacancy}
+        onTap={() => openPending(vacancy)}
+      />
+    ));
+  return (
+    <Box data-testid="pending-tab" sx={{ p: '20px', pb: 0 }}>
+      {body}
+    </Box>
+  );
+}
