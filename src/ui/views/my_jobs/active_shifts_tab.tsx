@@ -119,7 +119,7 @@ export function ActiveShiftsTab() {
           </Box>
           <ButtonBase
             data-testid="calendar-toggle"
-            aria-label="calendar"
+            aria-label={LocaleMethods.translate('calendar')}
             onClick={() => setCalendarOpen((open) => !open)}
             sx={{
               width: 32,
