@@ -3,13 +3,11 @@
 // that goes out slowly. jsdom reports no upload progress until the answer comes, so the slow
 // sends can only be shown here.
 import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import type { ServerResponse } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { readBody, startLocalServer, type LocalServer } from '../test/local_server';
 import type { ClientCall, ClientHarness, ClientOutcome } from './harness/api_client_harness';
+import { loadHarness } from './support';
 
-let harnessCode: string | null = null;
 let pages: LocalServer;
 let backend: LocalServer;
 let elsewhere: LocalServer;
@@ -72,18 +70,11 @@ test.afterAll(async () => {
 });
 
 async function openClient(page: Page): Promise<void> {
-  harnessCode ??= buildSync({
-    entryPoints: [fileURLToPath(new URL('./harness/api_client_harness.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).outputFiles[0].text;
   backend.reset();
   elsewhere.reset();
   slowBodies.length = 0;
   await page.goto(`${pages.url}/`);
-  await page.addScriptTag({ content: harnessCode });
+  await loadHarness(page, 'api_client_harness');
 }
 
 function call(page: Page, given: Omit<ClientCall, 'baseUrl'>): Promise<ClientOutcome> {

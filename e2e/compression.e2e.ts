@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { loadHarness } from './support';
 import type { CompressionHarness } from './harness/compression_harness';
 
-let harnessCode: string | null = null;
-
 async function openHarness(page: Page): Promise<void> {
-  harnessCode ??= buildSync({
-    entryPoints: [fileURLToPath(new URL('./harness/compression_harness.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).outputFiles[0].text;
   await page.goto('/');
-  await page.addScriptTag({ content: harnessCode });
+  await loadHarness(page, 'compression_harness');
 }
 
 function compress(

@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { loadHarness } from './support';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import type { QrScannerHarness } from './harness/qr_scanner_harness';
 
 // The web scanner itself, in Chromium with its fake camera: the picture shows in the element,
 // the camera turns, a camera without a torch stays dark, and stopping ends the stream.
 
-let script: string | null = null;
-
 async function openHarness(page: Page): Promise<void> {
-  script ??= buildSync({
-    entryPoints: [fileURLToPath(new URL('./harness/qr_scanner_harness.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).outputFiles[0].text;
   await page.goto('/');
-  await page.addScriptTag({ content: script });
+  await loadHarness(page, 'qr_scanner_harness');
 }
 
 const call = <K extends keyof QrScannerHarness>(

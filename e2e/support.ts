@@ -3,18 +3,25 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { AuthBoxValues } from '../src/helpers/hive_helper/auth_box';
 
-let harnessCode: string | null = null;
+const bundled = new Map<string, string>();
 
-/** Bundles the session harness once per worker and loads it into the page. */
-export async function loadHarness(page: Page): Promise<void> {
-  harnessCode ??= buildSync({
-    entryPoints: [fileURLToPath(new URL('./harness/session_harness.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).outputFiles[0].text;
-  await page.addScriptTag({ content: harnessCode });
+/**
+ * Bundles a harness of `e2e/harness/` (the session harness unless named) once per worker and
+ * loads it into the page as it stands.
+ */
+export async function loadHarness(page: Page, name = 'session_harness'): Promise<void> {
+  let code = bundled.get(name);
+  if (code === undefined) {
+    code = buildSync({
+      entryPoints: [fileURLToPath(new URL(`./harness/${name}.ts`, import.meta.url))],
+      bundle: true,
+      format: 'iife',
+      write: false,
+      target: 'es2022',
+    }).outputFiles[0].text;
+    bundled.set(name, code);
+  }
+  await page.addScriptTag({ content: code });
 }
 
 export interface HarnessWindow {
