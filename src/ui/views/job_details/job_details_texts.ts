@@ -4,11 +4,8 @@ import type { VacancyModelItem } from '../../../data/models/vacancy_model';
 import { parseServerDateTime } from '../../../helpers/custom_methods/server_date_time';
 import { UtcToLocal } from '../../../helpers/custom_methods/utc_to_local';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
-import {
-  amountText,
-  distanceKmText,
-  vacancyGenderText,
-} from '../home/widgets/custom_job_widget_texts';
+import { amountText } from '../../../helpers/custom_methods/number_texts';
+import { distanceKmText, vacancyGenderText } from '../home/widgets/custom_job_widget_texts';
 
 const pick = (arabic: string | null | undefined, english: string | null | undefined) =>
   LocaleMethods.apiTranslate(arabic, english) ?? '';

@@ -7,6 +7,7 @@ import locationIcon from '../../../../../assets/images/location_icon.svg';
 import shiftsIcon from '../../../../../assets/images/shifts_icon.svg';
 import type { VacancyModelItem } from '../../../../data/models/vacancy_model';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
+import { amountText } from '../../../../helpers/custom_methods/number_texts';
 import { AppColors, argb, type Argb } from '../../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../../helpers/themes/mehods';
 import { Column2Text } from '../../../custom_widgets/column_2_text';
@@ -15,7 +16,6 @@ import { CustomDivider } from '../../../custom_widgets/custom_divider';
 import { RatingStars } from '../../../custom_widgets/rating_stars';
 import { CustomWeekDays } from './custom_week_days';
 import {
-  amountText,
   distanceKmText,
   incomeText,
   rateText,

@@ -1,4 +1,5 @@
 import { lightFormat } from 'date-fns';
+import { amountText } from '../../../../helpers/custom_methods/number_texts';
 import { parseServerDateTime } from '../../../../helpers/custom_methods/server_date_time';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import type { Genders, ShiftStyles } from '../../../../data/models/vacancy_model';
@@ -15,11 +16,6 @@ const styleKeys = [
   'friday',
   'saturday',
 ] as const satisfies readonly (keyof ShiftStyles)[];
-
-/** Two decimals; an absent or unreadable amount counts as 0. */
-export function amountText(value: number | null | undefined): string {
-  return (typeof value === 'number' && Number.isFinite(value) ? value : 0).toFixed(2);
-}
 
 function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
   return (a ?? 0) === (b ?? 0);

@@ -17,7 +17,7 @@ import { AppColors, argb, type Argb } from '../../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../../helpers/themes/mehods';
 import { CustomButton } from '../../../custom_widgets/custom_app_button';
 import { CustomDivider } from '../../../custom_widgets/custom_divider';
-import { amountText } from '../../home/widgets/custom_job_widget_texts';
+import { amountText } from '../../../../helpers/custom_methods/number_texts';
 import { byLocalStart } from '../job_details_texts';
 import calendarIcon from '../../../../../assets/images/calender_icon.svg';
 import closeIcon from '../../../../../assets/images/close_icon.svg';
