@@ -105,6 +105,13 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsPending: false,
         IsBlocked: false,
       }),
+      // Hired for a shift at each turn of the shift card, laid around the seed's moment.
+      worker(8, '500000008', {
+        PhoneNumberConfirmed: true,
+        IsCompleted: true,
+        IsPending: false,
+        IsBlocked: false,
+      }),
     ],
     registrationOpen: true,
     ...vacancies,

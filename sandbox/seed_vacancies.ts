@@ -124,6 +124,8 @@ export interface SeedApplication {
   AcceptedShiftIds: number[];
   IsAccepted: boolean;
   ApplyDateTime: string;
+  /** Keys the pending list leaves out of this application's record. */
+  LeftOutKeys?: string[];
 }
 
 export interface SeedComment {
@@ -331,7 +333,7 @@ const everyDay = WEEKDAYS.slice();
 const weekdays: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'];
 const saturdaySunday: Weekday[] = ['Saturday', 'Sunday'];
 
-// Fifty-eight postings (vacancy 104 at two branches): four pages of 15, the last one short.
+// Fifty-nine postings (vacancy 104 at two branches): four pages of 15, the last one short.
 // prettier-ignore
 const postings: VacancyPosting[] = [
   { id: 101, branch: 1, title: 2, type: 1, label: ['مسائي', 'Evening'], genders: both, rate: 25.5, hours: 8, hour: 13, days: everyDay, ages: [18, 45], requirements: '1,2,5' },
@@ -395,6 +397,8 @@ const postings: VacancyPosting[] = [
   // vacancy whose answers carry no IsApplied, with a description in lines and repeated requirements.
   { id: 155, branch: 9, title: 1, type: 2, label: ['كشك', 'Pop-up Stand'], genders: both, rate: 22, hours: 5, hour: 10, days: null, shiftDays: [2, 4], ages: [18, 40], requirements: '1' },
   { id: 156, branch: 10, title: 6, type: 1, label: ['الدائري', 'Ring Road'], genders: both, rate: 12.5, hours: 4, hour: 7, days: ['Sunday', 'Monday'], ages: [18, 45], requirements: '4' },
+  // Shifts laid minutes around the seed's moment for worker 8 (below), none of its own.
+  { id: 190, branch: 1, title: 2, type: 2, label: ['فعاليات', 'Events'], genders: both, rate: 26, hours: 4, hour: 0, days: null, noShifts: true, ages: [18, 45], requirements: '1' },
   { id: 157, branch: 1, title: 2, type: 2, label: ['استقبال', 'Host Desk'], genders: both, rate: 8, hours: 5, hour: 12, days: null, shiftDays: [1, 2, 3], shiftRates: [8, 9, 11], ages: [18, 40], requirements: '5, 3, 5', leftOutKeys: ['IsApplied'],
     description: [
       'استقبال الضيوف عند الباب وإرشادهم إلى طاولاتهم.\r\nترتيب الطاولات ونظافتها.\nالزي الرسمي يُسلَّم في الموقع.\r\nتسليم المهام للوردية التالية.',
@@ -624,6 +628,113 @@ export function vacancySeed(nowMs: number, vacancyCount = 0): VacancySeed {
     IsAccepted: false,
     ApplyDateTime: dateTimeText(at(-2, 8.75)),
   });
+  // Worker 8: a hired shift at each turn of the card's action box, minutes around the seed's
+  // moment, and pending records that lack their apply date or their branch.
+  const minutes = (m: number) => nowMs + m * 60_000;
+  let turnShiftId = Math.max(...shifts.map((s) => s.Id)) + 1;
+  const turn = (
+    vacancyId: number,
+    branchId: number,
+    startMinutes: number,
+    hired: Partial<SeedHiredShift>,
+  ) => {
+    const start = minutes(startMinutes);
+    const shift: SeedShift = {
+      Id: turnShiftId++,
+      VacancyId: vacancyId,
+      BranchId: branchId,
+      ShiftType: 2,
+      RequiredEmployeesCount: 5,
+      CurrentEmployeesCount: 1,
+      Genders: both,
+      StartDateTime: dateTimeText(start),
+      EndDateTime: dateTimeText(start + 4 * 3_600_000),
+      TotalHours: 4,
+      HourRate: vacancyId === 155 ? 22 : 26,
+      NameAr: 'وردية فعالية',
+      NameEn: 'Event shift',
+    };
+    shifts.push(shift);
+    hiredShifts.push({
+      WorkerId: 8,
+      ShiftId: shift.Id,
+      ClockIn: null,
+      ClockOut: null,
+      Status: 1,
+      IsApoligised: false,
+      IsPresent: false,
+      IsRatingApproived: null,
+      MissedMinutes: 0,
+      Rating: null,
+      ...hired,
+    });
+  };
+  for (const [vacancyId, branchId] of [
+    [190, 1],
+    [155, 9],
+  ]) {
+    applications.push({
+      WorkerId: 8,
+      VacancyId: vacancyId,
+      BranchId: branchId,
+      ShiftIds: [],
+      AcceptedShiftIds: [],
+      IsAccepted: true,
+      ApplyDateTime: dateTimeText(minutes(-3 * 24 * 60)),
+    });
+  }
+  // Soon: clocking opens ten minutes before the start.
+  turn(190, 1, 5, {});
+  // Missed: started five minutes ago, not clocked in.
+  turn(190, 1, -5, {});
+  // Waiting: three hours away.
+  turn(190, 1, 180, {});
+  // Clocked in a quarter of an hour ago: may clock out.
+  turn(190, 1, -20, { ClockIn: dateTimeText(minutes(-15)), Status: 2, IsPresent: true });
+  // Clocked in five minutes ago: too early to clock out.
+  turn(190, 1, -6, { ClockIn: dateTimeText(minutes(-5)), Status: 2, IsPresent: true });
+  // Apologised for.
+  turn(190, 1, 120, { IsApoligised: true });
+  // Clocked out already: ended, no longer among the hired.
+  turn(190, 1, -250, {
+    ClockIn: dateTimeText(minutes(-250)),
+    ClockOut: dateTimeText(minutes(-10)),
+    Status: 3,
+    IsPresent: true,
+  });
+  // Soon, at the kiosk whose position was never entered: clocking by code only.
+  turn(155, 9, 5, {});
+  applications.push(
+    {
+      WorkerId: 8,
+      VacancyId: 102,
+      BranchId: 1,
+      ShiftIds: [],
+      AcceptedShiftIds: [],
+      IsAccepted: false,
+      ApplyDateTime: dateTimeText(minutes(-60)),
+      LeftOutKeys: ['ApplyDateTime'],
+    },
+    {
+      WorkerId: 8,
+      VacancyId: 103,
+      BranchId: 2,
+      ShiftIds: [],
+      AcceptedShiftIds: [],
+      IsAccepted: false,
+      ApplyDateTime: dateTimeText(minutes(-120)),
+      LeftOutKeys: ['Branch'],
+    },
+    {
+      WorkerId: 8,
+      VacancyId: 104,
+      BranchId: 3,
+      ShiftIds: [],
+      AcceptedShiftIds: [],
+      IsAccepted: false,
+      ApplyDateTime: dateTimeText(minutes(-180)),
+    },
+  );
   // Worker 5 worked at the morning bar before being blocked.
   applications.push({
     WorkerId: 5,

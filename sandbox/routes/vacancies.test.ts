@@ -69,17 +69,17 @@ describe('the search', () => {
   it('pages the seed with PageNumber and PageSize', async () => {
     const all = await searchAll('');
     // More than three pages of 15, so a list can be paged to its end and beyond.
-    expect(all).toHaveLength(58);
+    expect(all).toHaveLength(59);
     const pages = await Promise.all(
       [1, 2, 3, 4, 5].map((n) => search(`PageNumber=${n}&PageSize=15`)),
     );
 
     expect(pages.map((p) => [p.PageNumber, p.TotalPages, p.TotalCount, p.Items.length])).toEqual([
-      [1, 4, 58, 15],
-      [2, 4, 58, 15],
-      [3, 4, 58, 15],
-      [4, 4, 58, 13],
-      [5, 4, 58, 0],
+      [1, 4, 59, 15],
+      [2, 4, 59, 15],
+      [3, 4, 59, 15],
+      [4, 4, 59, 14],
+      [5, 4, 59, 0],
     ]);
     expect(pages.flatMap((p) => p.Items)).toEqual(all);
     expect(pages.map((p) => [p.HasPreviousPage, p.HasNextPage])).toEqual([
@@ -410,5 +410,45 @@ describe('state a worker changes', () => {
     expect((asWorker3.Data as VacancyJson).IsApplied).toBe(true);
     expect((asWorker1.Data as VacancyJson).IsApplied).toBe(false);
     expect((pending1.Data as Page<VacancyJson>).Items.map((v) => v.VacancyId)).not.toContain(114);
+  });
+});
+
+describe('the shift-card worker', () => {
+  const worker8 = { Authorization: 'Bearer token-worker-8' };
+  type Hired = { ShiftId: number; ClockIn: string | null; IsApoligised: boolean } & {
+    ShiftStartDateTime: string;
+    Branch: { GpsLat: number | null } | null;
+  };
+
+  it('is hired around the seed’s moment, and its pending records lack their date or branch', async () => {
+    await sb.reset(Date.parse('2025-06-09T06:00:00Z'));
+    const hired = (await call('GET', `${V}/Hired?DateTime=2025-06-09T09:00:00.000`, worker8))
+      .Data as Page<Hired>;
+    // In start order; the clocked-out shift is no longer listed.
+    expect(
+      hired.Items.map((h) => [
+        h.ShiftStartDateTime.slice(11, 16),
+        h.ClockIn?.slice(11, 16) ?? null,
+        h.IsApoligised,
+        h.Branch?.GpsLat ?? null,
+      ]),
+    ).toEqual([
+      ['05:40', '05:45', false, 24.7136],
+      ['05:54', '05:55', false, 24.7136],
+      ['05:55', null, false, 24.7136],
+      ['06:05', null, false, 24.7136],
+      ['06:05', null, false, null],
+      ['08:00', null, true, 24.7136],
+      ['09:00', null, false, 24.7136],
+    ]);
+
+    const pending = (await call('GET', `${V}/Pending`, worker8)).Data as Page<
+      VacancyJson & { ApplyDateTime?: string }
+    >;
+    expect(pending.Items.map((v) => [v.VacancyId, 'ApplyDateTime' in v, 'Branch' in v])).toEqual([
+      [102, false, true],
+      [103, true, false],
+      [104, true, true],
+    ]);
   });
 });

@@ -761,8 +761,17 @@ route(
     if ('refusal' in who) return who.refusal;
     const pending = state.applications
       .filter((a) => a.WorkerId === who.worker.Id && !a.IsAccepted)
-      .flatMap((a) => postingOf(state, a.VacancyId, a.BranchId) ?? [])
-      .map((v) => vacancyJson(state, v, who.worker, { lat: null, long: null }));
+      .flatMap((a) => {
+        const v = postingOf(state, a.VacancyId, a.BranchId);
+        return v
+          ? [
+              withoutKeys(
+                a.LeftOutKeys,
+                vacancyJson(state, v, who.worker, { lat: null, long: null }),
+              ),
+            ]
+          : [];
+      });
     return ok(paged(pending, 1, LIST_PAGE_SIZE));
   }),
 );

@@ -212,7 +212,7 @@ describe('the lookup lists read with their records', () => {
       state.cities.slice(0, 100).map((c) => [c.Id, c.RegionId]),
     );
     const oasis = companies.find((c) => c.id === 1)!;
-    expect([oasis.branchesCount, oasis.positionsCount]).toEqual([3, 16]);
+    expect([oasis.branchesCount, oasis.positionsCount]).toEqual([3, 17]);
     expect(titles).toHaveLength(state.jobTitles.length);
     expect(genders.map((g) => [g.id, g.nameEn])).toEqual([
       [2, 'Female'],

@@ -1,14 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import {
-  memo,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type TouchEvent,
-  type UIEvent,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
 import homeImage from '../../../../assets/images/home_image.webp';
@@ -33,6 +25,7 @@ import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { VirtualList } from '../../custom_widgets/virtual_list';
 import { CustomJobWidget } from './widgets/custom_job_widget';
@@ -47,8 +40,6 @@ export interface HomeFilterValues {
   startHourRate: string;
   endHourRate: string;
 }
-
-const pullToRefreshDistance = 70;
 
 function isSet(value: string): boolean {
   return value.trim() !== '';
@@ -146,8 +137,6 @@ export function HomeScreen() {
   });
   const [reloading, setReloading] = useState(false);
   const alive = useRef(true);
-  const pull = useRef<{ startY: number; distance: number } | null>(null);
-  const [pullDistance, setPullDistance] = useState(0);
   const lastScrollTop = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [scrollBox] = useState(() => () => scrollRef.current);
@@ -210,45 +199,7 @@ export function HomeScreen() {
     }
   };
 
-  const startPull = (box: HTMLElement, y: number) => {
-    pull.current = box.scrollTop <= 0 ? { startY: y, distance: 0 } : null;
-  };
-  const movePull = (box: HTMLElement, y: number) => {
-    if (!pull.current) return;
-    if (box.scrollTop > 0) {
-      // The drag scrolled the list instead: no pull.
-      pull.current = null;
-      setPullDistance(0);
-      return;
-    }
-    const distance = Math.max(0, y - pull.current.startY);
-    pull.current.distance = distance;
-    setPullDistance(Math.min(distance, pullToRefreshDistance * 1.5));
-  };
-  const endPull = () => {
-    const pulled = pull.current;
-    pull.current = null;
-    setPullDistance(0);
-    if (pulled && pulled.distance >= pullToRefreshDistance) void _refresh();
-  };
-  // A finger is followed by its touch events: the browser takes a touch pointer over for its own
-  // scrolling (cancelling it) as soon as the finger moves. Mouse and pen go by pointer events.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType !== 'touch') startPull(event.currentTarget, event.clientY);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType !== 'touch') movePull(event.currentTarget, event.clientY);
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType !== 'touch') endPull();
-  };
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    if (event.touches.length === 1) startPull(event.currentTarget, event.touches[0].clientY);
-    else pull.current = null;
-  };
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    if (event.touches.length === 1) movePull(event.currentTarget, event.touches[0].clientY);
-  };
+  const pullToRefresh = usePullToRefresh(() => void _refresh());
 
   const english = LocaleMethods.isEnglish;
   const list = vacancies.vacancies;
@@ -306,14 +257,7 @@ export function HomeScreen() {
       ref={scrollRef}
       data-testid="home-scroll"
       onScroll={onScroll}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={endPull}
-      onTouchCancel={endPull}
+      {...pullToRefresh.handlers}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -322,14 +266,7 @@ export function HomeScreen() {
         overscrollBehaviorY: 'contain',
       }}
     >
-      {pullDistance > 0 ? (
-        <Box
-          data-testid="pull-indicator"
-          sx={{ height: pullDistance, display: 'flex', alignItems: 'center' }}
-        >
-          <CustomLoading color={AppColors.primary} />
-        </Box>
-      ) : null}
+      {pullToRefresh.indicator}
       {signedIn ? <Box data-testid="status-strip-slot" /> : null}
       <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
         <Box

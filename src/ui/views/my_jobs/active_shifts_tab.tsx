@@ -28,8 +28,11 @@ const teal = 0xff00a8bc;
 
 type HiredRead = { list: HiredVacanciesModel[] | null; failed: boolean };
 
-/** The shifts the worker was hired for on one chosen day. */
-export function ActiveShiftsTab() {
+/**
+ * The shifts the worker was hired for on one chosen day. A change of `refreshes` (a pull) reads
+ * the selected day again, with the time it holds.
+ */
+export function ActiveShiftsTab(props: { refreshes: number }) {
   useController(VacanvyController);
   const [now] = useState(() => services().clock.now());
   const [selected, setSelected] = useState<Date>(now);
@@ -65,6 +68,16 @@ export function ActiveShiftsTab() {
     // The opening read runs once per tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const pulled = useRef(props.refreshes);
+  useEffect(() => {
+    if (pulled.current === props.refreshes) return;
+    pulled.current = props.refreshes;
+    setRead({ list: null, failed: false });
+    _initial(selected);
+    // Only a new pull reads again; the day is the one selected at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.refreshes]);
 
   const onStripDay = (day: Date) => {
     setSelected(day);

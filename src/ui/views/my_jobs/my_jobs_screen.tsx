@@ -8,6 +8,7 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { ActiveShiftsTab } from './active_shifts_tab';
 import { PendingJobsTab } from './pending_jobs_tab';
 
@@ -98,27 +99,33 @@ export function NotLoginJobsScreen(props: { index: number; onChange: (index: num
 export function MyJobsScreen() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(0);
+  // Each pull counts up; the page shown reads again when the count changes.
+  const [pulls, setPulls] = useState(0);
+  const pullToRefresh = usePullToRefresh(() => setPulls((n) => n + 1));
   if (!BearerToken.isSignedIn)
     return <NotLoginStack page={<NotLoginJobsScreen index={index} onChange={setIndex} />} />;
   // Only the page shown is mounted, so a page comes back new and reads again.
   const page =
     index === 0 ? (
-      <PendingJobsTab />
+      <PendingJobsTab refreshes={pulls} />
     ) : index === 1 ? (
-      <ActiveShiftsTab />
+      <ActiveShiftsTab refreshes={pulls} />
     ) : (
       <PlaceholderScreen screen="AllEndShiftsTab" route="/myJobsScreen" />
     );
   return (
     <Box
       data-testid="my-jobs-scroll"
+      {...pullToRefresh.handlers}
       sx={{
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
         backgroundColor: argb(AppColors.pageBackground),
+        overscrollBehaviorY: 'contain',
       }}
     >
+      {pullToRefresh.indicator}
       <Box
         sx={{
           height: 120,

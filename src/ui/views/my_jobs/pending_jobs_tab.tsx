@@ -119,8 +119,11 @@ export function PendingJobsWidget(props: { vacancy: VacancyModelItem; onTap: () 
   );
 }
 
-/** The worker's applications that wait for acceptance. */
-export function PendingJobsTab() {
+/**
+ * The worker's applications that wait for acceptance. It reads on opening and again each time
+ * `refreshes` changes (a pull), keeping the list shown until the new one comes.
+ */
+export function PendingJobsTab(props: { refreshes: number }) {
   const [read, setRead] = useState<{ list: VacancyModelItem[] | null; failed: boolean }>({
     list: null,
     failed: false,
@@ -138,7 +141,7 @@ export function PendingJobsTab() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [props.refreshes]);
 
   let body = null;
   if (read.list === null && !read.failed) body = <CustomLoading />;
