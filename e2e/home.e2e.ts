@@ -1,7 +1,8 @@
-import type { CDPSession, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
 import type { ScriptReply } from '../sandbox/sandbox_client';
 import type { TestAppWindow } from './test_app/test_device_api';
+import { swipe } from './support';
 
 const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 const PROFILE = '/api/TreskoApp/v1/Profile';
@@ -125,39 +126,6 @@ async function settle(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   }
-}
-
-const cdpSessions = new WeakMap<Page, CDPSession>();
-
-async function cdpOf(page: Page): Promise<CDPSession> {
-  let session = cdpSessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    cdpSessions.set(page, session);
-  }
-  return session;
-}
-
-/** A finger drags across the list through the given heights and rests there before it lifts. */
-async function swipe(page: Page, ...heights: number[]): Promise<void> {
-  const cdp = await cdpOf(page);
-  const x = 195;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const steps = 8;
-  await touch('touchStart', heights[0]);
-  for (let leg = 1; leg < heights.length; leg++) {
-    const [from, to] = [heights[leg - 1], heights[leg]];
-    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-  }
-  // Resting first leaves no speed for a fling, so the list stops where the finger did.
-  const last = heights[heights.length - 1];
-  await page.waitForTimeout(120);
-  await touch('touchMove', last);
-  await touch('touchEnd', last);
 }
 
 /**

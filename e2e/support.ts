@@ -1,6 +1,6 @@
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { AuthBoxValues } from '../src/helpers/hive_helper/auth_box';
 
 const bundled = new Map<string, string>();
@@ -37,4 +37,37 @@ export interface HarnessWindow {
     writeLocale(locale: string): Promise<void>;
     signOut(): Promise<void>;
   };
+}
+
+const cdpSessions = new WeakMap<Page, CDPSession>();
+
+async function cdpOf(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+/** A finger drags across the list through the given heights and rests there before it lifts. */
+export async function swipe(page: Page, ...heights: number[]): Promise<void> {
+  const cdp = await cdpOf(page);
+  const x = 195;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const steps = 8;
+  await touch('touchStart', heights[0]);
+  for (let leg = 1; leg < heights.length; leg++) {
+    const [from, to] = [heights[leg - 1], heights[leg]];
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+  }
+  // Resting first leaves no speed for a fling, so the list stops where the finger did.
+  const last = heights[heights.length - 1];
+  await page.waitForTimeout(120);
+  await touch('touchMove', last);
+  await touch('touchEnd', last);
 }

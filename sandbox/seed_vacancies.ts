@@ -689,10 +689,13 @@ export function vacancySeed(nowMs: number, vacancyCount = 0): VacancySeed {
   turn(190, 1, -5, {});
   // Waiting: three hours away.
   turn(190, 1, 180, {});
+  // The card reads a clock-in as it is written, without the offset shift times get: these two
+  // are Riyadh wall-clock texts, so the card sees them a quarter of an hour and five minutes old.
+  const riyadh = (m: number) => dateTimeText(minutes(m) + 3 * 3_600_000);
   // Clocked in a quarter of an hour ago: may clock out.
-  turn(190, 1, -20, { ClockIn: dateTimeText(minutes(-15)), Status: 2, IsPresent: true });
+  turn(190, 1, -20, { ClockIn: riyadh(-15), Status: 2, IsPresent: true });
   // Clocked in five minutes ago: too early to clock out.
-  turn(190, 1, -6, { ClockIn: dateTimeText(minutes(-5)), Status: 2, IsPresent: true });
+  turn(190, 1, -6, { ClockIn: riyadh(-5), Status: 2, IsPresent: true });
   // Apologised for.
   turn(190, 1, 120, { IsApoligised: true });
   // Clocked out already: ended, no longer among the hired.

@@ -433,8 +433,8 @@ describe('the shift-card worker', () => {
         h.Branch?.GpsLat ?? null,
       ]),
     ).toEqual([
-      ['05:40', '05:45', false, 24.7136],
-      ['05:54', '05:55', false, 24.7136],
+      ['05:40', '08:45', false, 24.7136],
+      ['05:54', '08:55', false, 24.7136],
       ['05:55', null, false, 24.7136],
       ['06:05', null, false, 24.7136],
       ['06:05', null, false, null],

@@ -82,6 +82,8 @@ export interface MonthCalendarProps {
   minDate: CalendarDate;
   maxDate: CalendarDate;
   today: CalendarDate;
+  /** The selected day's disc; the brand colour unless given. */
+  selectionColor?: Argb;
   /** A day in single mode, the range in range mode, at every change. */
   onSelectionChanged: (selection: CalendarSelection) => void;
 }
@@ -213,7 +215,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
             fontFamily: 'Cairo, sans-serif',
             fontSize: 14,
             color: argb(color),
-            backgroundColor: selected ? argb(AppColors.primary) : 'transparent',
+            backgroundColor: selected
+              ? argb(props.selectionColor ?? AppColors.primary)
+              : 'transparent',
             border:
               isToday && !selected
                 ? `1px solid ${argb(AppColors.primary)}`

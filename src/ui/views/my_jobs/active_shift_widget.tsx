@@ -1,8 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import calenderIcon from '../../../../assets/images/calender_icon.svg';
-import locationIcon from '../../../../assets/images/location_icon.svg';
+import clockPeriodsIcon from '../../../../assets/images/clock_periods_icon.svg';
+import locationIcon from '../../../../assets/images/location2_icon.svg';
 import qrIcon from '../../../../assets/images/qr_icon.svg';
 import { ClockController } from '../../../controllers/clock_controller';
 import { useController } from '../../../controllers/use_controller';
@@ -238,7 +238,7 @@ export function ActiveShiftWidget(props: { shift: HiredVacanciesModel }) {
             colors={[]}
           />
           <JobPeriodsRow
-            icon={calenderIcon}
+            icon={clockPeriodsIcon}
             texts={[
               `${t('beginingOfPeriod')} `,
               time(shift.shiftStartDateTime),

@@ -153,6 +153,7 @@ export function ActiveShiftsTab(props: { refreshes: number }) {
             minDate={today.subtract({ days: 1 })}
             maxDate={today.add({ days: 30 })}
             today={today}
+            selectionColor={teal}
             onSelectionChanged={(selection) => {
               if ('calendar' in selection) onCalendarPick(selection);
             }}

@@ -1,8 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import calenderIcon from '../../../../assets/images/calender_icon.svg';
-import locationIcon from '../../../../assets/images/location_icon.svg';
+import dateIcon from '../../../../assets/images/date_icon.svg';
+import locationIcon from '../../../../assets/images/location2_icon.svg';
 import { VacanvyController } from '../../../controllers/vacancy_controller';
 import type { VacancyModelItem } from '../../../data/models/vacancy_model';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
@@ -102,7 +102,7 @@ export function PendingJobsWidget(props: { vacancy: VacancyModelItem; onTap: () 
             {texts.company}
           </Box>
           <JobPeriodsRow icon={locationIcon} texts={[texts.location]} colors={[]} />
-          <JobPeriodsRow icon={calenderIcon} texts={[texts.period]} colors={[]} />
+          <JobPeriodsRow icon={dateIcon} texts={[texts.period]} colors={[]} />
         </Box>
       </Box>
       <Box sx={{ my: '8px' }}>
