@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import calenderIcon from '../../../../assets/images/calender_icon.svg';
@@ -7,6 +7,7 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
+import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { ActiveShiftsTab } from './active_shifts_tab';
@@ -14,41 +15,6 @@ import { PendingJobsTab } from './pending_jobs_tab';
 
 const cairo = 'Cairo, sans-serif';
 const tabKeys = ['pendingJobs', 'activeShifts', 'endedShifts'] as const;
-
-function JobTabs(props: { index: number; onChange: (index: number) => void; pill: boolean }) {
-  const { t } = useTranslation();
-  const grey = argb(AppColors.mutedLabel);
-  return (
-    <Tabs
-      value={props.index}
-      onChange={(_e, value: number) => props.onChange(value)}
-      variant="scrollable"
-      scrollButtons={false}
-      slotProps={{ indicator: { style: { display: props.pill ? 'none' : undefined } } }}
-      sx={{ minHeight: 40 }}
-    >
-      {tabKeys.map((key) => (
-        <Tab
-          key={key}
-          label={t(key)}
-          sx={{
-            minHeight: 36,
-            textTransform: 'none',
-            fontFamily: cairo,
-            fontSize: 13,
-            fontWeight: 600,
-            color: grey,
-            borderRadius: '20px',
-            px: '16px',
-            '&.Mui-selected': props.pill
-              ? { color: '#fff', backgroundColor: argb(AppColors.primary) }
-              : { color: argb(AppColors.primary) },
-          }}
-        />
-      ))}
-    </Tabs>
-  );
-}
 
 /** A still picture of the page, shown to a guest under the sign-in panel. */
 export function NotLoginJobsScreen(props: { index: number; onChange: (index: number) => void }) {
@@ -75,7 +41,7 @@ export function NotLoginJobsScreen(props: { index: number; onChange: (index: num
         >
           {t('myJobs')}
         </Box>
-        <JobTabs index={props.index} onChange={props.onChange} pill={false} />
+        <PillTabBar labels={tabKeys} index={props.index} onChange={props.onChange} pill={false} />
       </Box>
       <Box sx={{ m: '20px', p: '10px', backgroundColor: '#fff', borderRadius: '15px' }}>
         <Box
@@ -152,7 +118,7 @@ export function MyJobsScreen() {
           position: 'relative',
         }}
       >
-        <JobTabs index={index} onChange={setIndex} pill />
+        <PillTabBar labels={tabKeys} index={index} onChange={setIndex} pill />
       </Box>
       <Box key={index}>{page}</Box>
     </Box>
