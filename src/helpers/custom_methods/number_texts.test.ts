@@ -9,6 +9,8 @@ describe('number texts', () => {
     [-75, '-01:15'],
     [-30, '-00:30'],
     [100.25 * 60, '100:15'],
+    [2.05 * 60, '02:03'],
+    [1.5 * 60, '01:30'],
     [Number.NaN, '00:00'],
   ])('format(%s) is %s', (minutes, text) => {
     expect(format(minutes)).toBe(text);

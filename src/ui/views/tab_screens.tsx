@@ -28,9 +28,11 @@ export const HomeScreen = lazyScreen(
   (m) => m.HomeScreen,
 );
 
-export function MyWalletScreen() {
-  return <GuestAware screen="MyWalletScreen" route="/myWalletScreen" />;
-}
+export const MyWalletScreen = lazyScreen(
+  'MyWalletScreen',
+  () => import('./my_wallet/my_wallet_screen'),
+  (m) => m.MyWalletScreen,
+);
 
 export function MyProfileScreen() {
   return <GuestAware screen="MyProfileScreen" route="/myProfileScreen" />;

@@ -1,7 +1,6 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import exclamationIcon from '../../../../../assets/images/exclamation_icon.svg';
 import { NotifierMethods } from '../../../../helpers/custom_methods/notifier_methods';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
@@ -9,20 +8,8 @@ import { boxShadowCss, ThemeMethods } from '../../../../helpers/themes/mehods';
 import { showShiftTypesHint } from './shifts_tab';
 import { Column2Text } from '../../../custom_widgets/column_2_text';
 import { CustomDivider } from '../../../custom_widgets/custom_divider';
+import { HintIcon } from '../../../custom_widgets/hint_icon';
 import { TextBottomSheet } from '../../my_wallet/widgets/text_bottom_sheet';
-
-function HintIcon(props: { label: string; testId: string; onTap: () => void }) {
-  return (
-    <IconButton
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      sx={{ p: '3px', flexShrink: 0 }}
-    >
-      <Box component="img" src={exclamationIcon} alt="" sx={{ width: 14, height: 14 }} />
-    </IconButton>
-  );
-}
 
 export interface FactsTexts {
   rate: string;

@@ -1,0 +1,47 @@
+import { Tab, Tabs } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '../../helpers/locale/translation_keys';
+import { AppColors, argb } from '../../helpers/themes/colors';
+
+/**
+ * A row of tabs that scrolls sideways when the labels do not fit. As a pill bar the selected tab
+ * is a rounded brand-coloured marker with a white label; otherwise it is underlined.
+ */
+export function PillTabBar(props: {
+  labels: readonly TranslationKey[];
+  index: number;
+  onChange: (index: number) => void;
+  pill: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Tabs
+      value={props.index}
+      onChange={(_e, value: number) => props.onChange(value)}
+      variant="scrollable"
+      scrollButtons={false}
+      slotProps={{ indicator: { style: { display: props.pill ? 'none' : undefined } } }}
+      sx={{ minHeight: 40 }}
+    >
+      {props.labels.map((key) => (
+        <Tab
+          key={key}
+          label={t(key)}
+          sx={{
+            minHeight: 36,
+            textTransform: 'none',
+            fontFamily: 'Cairo, sans-serif',
+            fontSize: 13,
+            fontWeight: 600,
+            color: argb(AppColors.mutedLabel),
+            borderRadius: '20px',
+            px: '16px',
+            '&.Mui-selected': props.pill
+              ? { color: '#fff', backgroundColor: argb(AppColors.primary) }
+              : { color: argb(AppColors.primary) },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
