@@ -19,7 +19,8 @@ export function SwipeTabViews(props: {
 
   useEffect(() => {
     const el = box.current;
-    if (!el || pageAt(el) === index) return;
+    // Not laid out (yet), nothing to scroll.
+    if (!el || el.clientWidth === 0 || pageAt(el) === index) return;
     const rtl = getComputedStyle(el).direction === 'rtl';
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
   }, [index]);

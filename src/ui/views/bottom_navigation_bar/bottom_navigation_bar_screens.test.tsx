@@ -18,6 +18,15 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 // The home tab reads the sandbox; these tests are about the frame, so home stays a stand-in.
 vi.mock('../home/home_screen', () => ({ HomeScreen: () => <p>home tab</p> }));
+// The wallet reads the sandbox too; its stand-in keeps the guest's panel.
+vi.mock('../my_wallet/my_wallet_screen', async () => {
+  const { BearerToken } = await import('../../../helpers/hive_helper/bearer_token');
+  const { NotLoginStack } = await import('../../custom_widgets/not_login_stack');
+  const page = <p data-testid="route-name">wallet tab</p>;
+  return {
+    MyWalletScreen: () => (BearerToken.isSignedIn ? page : <NotLoginStack page={page} />),
+  };
+});
 
 async function openShell(
   args: { isNewAccount?: boolean; screenIndex?: number } = {},
@@ -34,13 +43,19 @@ async function openShell(
       screenIndex: args.screenIndex,
     });
   });
-  await screen.findByRole('tablist');
+  await waitFor(() => expect(shellBars()).toHaveLength(1));
   // Home is a lazy screen of its own inside the shell.
   if ((args.screenIndex ?? 2) === 2) await screen.findByText('home tab');
   return s;
 }
 
-const tabs = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+// The shell's own bars; tab screens may hold tab bars of their own.
+const shellBars = (hidden = false) =>
+  screen.queryAllByRole('tablist', { hidden }).filter((bar) => bar.tagName === 'NAV');
+const tabs = () => {
+  const [bar] = shellBars();
+  return within(bar).getAllByRole('tab');
+};
 const selected = () => tabs().findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 function blockedProfile(s: TestServices, blocked: boolean) {
@@ -127,12 +142,12 @@ describe('BottomNavigationBarScreens', () => {
         screenIndex: 3,
       });
     });
-    await waitFor(() => expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(2));
+    await waitFor(() => expect(shellBars(true)).toHaveLength(2));
     // Only the top shell is shown, on its own tab.
-    expect(screen.getAllByRole('tablist')).toHaveLength(1);
+    expect(shellBars()).toHaveLength(1);
     expect(selected()).toBe(3);
     act(() => void s.navigator.pop());
-    expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(1);
+    expect(shellBars(true)).toHaveLength(1);
     expect(selected()).toBe(2);
     expect(screen.getByText('home tab')).toBeVisible();
   });
