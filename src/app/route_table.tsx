@@ -53,6 +53,11 @@ const SignUpScreen = laterScreen(
   () => import('../ui/views/authentication/sign_up_screen'),
   (m) => m.SignUpScreen,
 );
+const ConfirmPhoneOtpScreen = laterScreen(
+  'ConfirmPhoneOtpScreen',
+  () => import('../ui/views/authentication/confirm_phone_otp_screen'),
+  (m) => m.ConfirmPhoneOtpScreen,
+);
 const JobDetailsScreen = laterScreen(
   'JobDetailsScreen',
   () => import('../ui/views/job_details/job_details_screen'),
@@ -200,7 +205,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/changePhoneOtpScreen', screen: 'ChangePhoneOtpScreen' },
   { name: '/addNewPhoneScreen', screen: 'AddNewPhoneScreen' },
   { name: '/addPhoneToChangePassword', screen: 'AddPhoneToChangePassword' },
-  { name: '/confirmPhoneOtpScreen', screen: 'ConfirmPhoneOtpScreen' },
+  {
+    name: '/confirmPhoneOtpScreen',
+    screen: 'ConfirmPhoneOtpScreen',
+    build: () => <ConfirmPhoneOtpScreen />,
+  },
   {
     name: '/resetPasswordOtpScreen',
     screen: 'ResetPasswordOtpScreen',
