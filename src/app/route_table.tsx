@@ -48,6 +48,16 @@ const LoginScreen = laterScreen(
   () => import('../ui/views/authentication/login_screen'),
   (m) => m.LoginScreen,
 );
+const SignUpScreen = laterScreen(
+  'SignUpScreen',
+  () => import('../ui/views/authentication/sign_up_screen'),
+  (m) => m.SignUpScreen,
+);
+const ConfirmPhoneOtpScreen = laterScreen(
+  'ConfirmPhoneOtpScreen',
+  () => import('../ui/views/authentication/confirm_phone_otp_screen'),
+  (m) => m.ConfirmPhoneOtpScreen,
+);
 const JobDetailsScreen = laterScreen(
   'JobDetailsScreen',
   () => import('../ui/views/job_details/job_details_screen'),
@@ -91,7 +101,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
   { name: '/onBoardingScreen', screen: 'OnBoardingScreen', build: () => <OnBoardingScreen /> },
   { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
-  { name: '/signUpScreen', screen: 'SignUpScreen' },
+  { name: '/signUpScreen', screen: 'SignUpScreen', build: () => <SignUpScreen /> },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
   { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
@@ -195,7 +205,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/changePhoneOtpScreen', screen: 'ChangePhoneOtpScreen' },
   { name: '/addNewPhoneScreen', screen: 'AddNewPhoneScreen' },
   { name: '/addPhoneToChangePassword', screen: 'AddPhoneToChangePassword' },
-  { name: '/confirmPhoneOtpScreen', screen: 'ConfirmPhoneOtpScreen' },
+  {
+    name: '/confirmPhoneOtpScreen',
+    screen: 'ConfirmPhoneOtpScreen',
+    build: () => <ConfirmPhoneOtpScreen />,
+  },
   {
     name: '/resetPasswordOtpScreen',
     screen: 'ResetPasswordOtpScreen',

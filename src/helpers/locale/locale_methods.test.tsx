@@ -4,7 +4,6 @@ import { installTestServices } from '../../../test/app_services';
 import { LocaleMethods } from './locale_methods';
 import { NavigatorView } from '../app_routers/navigator_view';
 import { testStartRoute, withTestStart } from '../../../test/render_app';
-import { NavigationMethods } from '../app_routers/navigation_methods';
 import { LoginController } from '../../controllers/auth_controller/login_controller';
 
 describe('LocaleMethods', () => {
@@ -70,7 +69,8 @@ describe('LocaleMethods', () => {
     const before = s.controllers.read(LoginController);
     expect(screen.getByText('هذه الشاشة قيد الإنشاء')).toBeVisible();
     await act(() => LocaleMethods.changeLocale('en'));
-    act(() => void NavigationMethods.push('/signUpScreen'));
+    // A page that stays a placeholder, so the check does not wait on a screen's code.
+    act(() => void s.navigator.push({ name: testStartRoute }));
     expect(screen.getAllByText('This screen is being built').at(-1)).toBeVisible();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(s.controllers.read(LoginController)).toBe(before);

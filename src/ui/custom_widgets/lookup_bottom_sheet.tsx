@@ -13,6 +13,7 @@ import { argb } from '../../helpers/themes/colors';
 import { ThemeMethods } from '../../helpers/themes/mehods';
 import { CustomFormField } from './custom_form_field';
 import { CustomLoading } from './custom_loading';
+import { useKeyboardInset } from './keyboard_inset';
 import { PageContainer } from './page_container';
 import { SelectionButton } from './selection_button';
 
@@ -29,23 +30,6 @@ export interface LookupSheetBinding<C extends LookupListController<T>, T extends
   /** Absent for a sheet that only picks one. */
   multi?: { toggle: (controller: C, id: number) => void; apply: (controller: C) => void };
   fullHeight: boolean;
-}
-
-// The part of the viewport the on-screen keyboard covers now.
-function useKeyboardInset(): number {
-  const measure = () => {
-    const view = window.visualViewport;
-    return view ? Math.max(0, window.innerHeight - view.height) : 0;
-  };
-  const [inset, setInset] = useState(measure);
-  useEffect(() => {
-    const view = window.visualViewport;
-    if (!view) return;
-    const update = () => setInset(measure());
-    view.addEventListener('resize', update);
-    return () => view.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 /** The pick sheet all five lookup sheets share; `multiSelect` is decided by the caller. */

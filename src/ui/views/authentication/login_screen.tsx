@@ -1,12 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import logo from '../../../../assets/images/logo2.png';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
 import { OrvoSettingController } from '../../../controllers/orvo_setting_controller';
 import { useController } from '../../../controllers/use_controller';
-import { FormatError } from '../../../data/models/json_reader';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
@@ -16,22 +14,16 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { SignUpClosedWidget } from './sign_up_closed';
 import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
-
-const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
-
-/** An unreadable answer ends its operation; the screen stays as it is. */
-function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
-
-function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+import {
+  gap,
+  hideKeyboard,
+  ignoreFormatError,
+  QuestionLink,
+  SignInPage,
+} from './widgets/sign_in_page';
 
 /**
  * Phone first: the old-user check decides whether the password field shows. An account
@@ -105,99 +97,49 @@ export function LoginScreen() {
   };
 
   return (
-    <PageContainer backgroundColor={AppColors.white}>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          px: '25px',
-          py: '30px',
-          fontFamily: 'Cairo, sans-serif',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={logo} alt="ORVO" width={150} height={60} style={{ display: 'block' }} />
-        </Box>
+    <SignInPage title={t('login')}>
+      <CustomForm formKey={formKey} onSubmit={() => void onLogin()}>
+        <PhoneNumberRow row={row} validation={validation} />
+        {login.hasPassword ? (
+          <>
+            {gap(15)}
+            <PasswordField
+              controller={password}
+              validator={validation.validateEmpty}
+              hintKey="password"
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <ButtonBase
+                onClick={() => void NavigationMethods.push('/addPhoneToChangePassword')}
+                sx={{
+                  mt: '6px',
+                  px: '4px',
+                  color: argb(AppColors.primary),
+                  fontFamily: 'Cairo, sans-serif',
+                  fontSize: 14,
+                  fontWeight: 600,
+                }}
+              >
+                {t('forgetPassword')}
+              </ButtonBase>
+            </Box>
+          </>
+        ) : null}
         {gap(25)}
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontSize: 22,
-            fontWeight: 700,
-            textAlign: 'center',
-            color: argb(AppColors.smallText),
-          }}
-        >
-          {t('login')}
+        <Box sx={{ height: 40 }}>
+          {busy ? (
+            <CustomLoading />
+          ) : (
+            <CustomButton height={40} text={t('login')} onTap={() => void onLogin()} />
+          )}
         </Box>
-        {gap(25)}
-        <CustomForm formKey={formKey} onSubmit={() => void onLogin()}>
-          <PhoneNumberRow row={row} validation={validation} />
-          {login.hasPassword ? (
-            <>
-              {gap(15)}
-              <PasswordField
-                controller={password}
-                validator={validation.validateEmpty}
-                hintKey="password"
-              />
-              <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <ButtonBase
-                  onClick={() => void NavigationMethods.push('/addPhoneToChangePassword')}
-                  sx={{
-                    mt: '6px',
-                    px: '4px',
-                    color: argb(AppColors.primary),
-                    fontFamily: 'Cairo, sans-serif',
-                    fontSize: 14,
-                    fontWeight: 600,
-                  }}
-                >
-                  {t('forgetPassword')}
-                </ButtonBase>
-              </Box>
-            </>
-          ) : null}
-          {gap(25)}
-          <Box sx={{ height: 40 }}>
-            {busy ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton height={40} text={t('login')} onTap={() => void onLogin()} />
-            )}
-          </Box>
-        </CustomForm>
-        {gap(20)}
-        <Box
-          component="p"
-          sx={{
-            m: 0,
-            textAlign: 'center',
-            fontFamily: 'Cairo, sans-serif',
-            fontSize: 14,
-            color: argb(AppColors.questionText),
-          }}
-        >
-          {t('dontHaveAccount')}
-          <ButtonBase
-            onClick={() => void onCreateNow()}
-            sx={{
-              fontFamily: 'Cairo, sans-serif',
-              fontSize: 14,
-              fontWeight: 600,
-              color: argb(AppColors.primary),
-              textDecoration: 'underline',
-              verticalAlign: 'baseline',
-            }}
-          >
-            {t('createNow')}
-          </ButtonBase>
-        </Box>
-      </Box>
-    </PageContainer>
+      </CustomForm>
+      {gap(20)}
+      <QuestionLink
+        question={t('dontHaveAccount')}
+        link={t('createNow')}
+        onTap={() => void onCreateNow()}
+      />
+    </SignInPage>
   );
 }

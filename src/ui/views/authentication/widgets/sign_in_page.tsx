@@ -1,0 +1,89 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import logo from '../../../../../assets/images/logo2.png';
+import { FormatError } from '../../../../data/models/json_reader';
+import { AppColors, argb } from '../../../../helpers/themes/colors';
+import { PageContainer } from '../../../custom_widgets/page_container';
+
+export const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
+
+/** An unreadable answer ends its operation; the screen stays as it is. */
+export function ignoreFormatError(error: unknown): void {
+  if (!(error instanceof FormatError)) throw error;
+}
+
+/** Closes the on-screen keyboard before a form's request goes out. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The white page of the sign-in and registration screens: the logo, the title, then the form. */
+export function SignInPage(props: { title: string; children: ReactNode }) {
+  return (
+    <PageContainer backgroundColor={AppColors.white}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          px: '25px',
+          py: '30px',
+          fontFamily: 'Cairo, sans-serif',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <img src={logo} alt="ORVO" width={150} height={60} style={{ display: 'block' }} />
+        </Box>
+        {gap(25)}
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            fontSize: 22,
+            fontWeight: 700,
+            textAlign: 'center',
+            color: argb(AppColors.smallText),
+          }}
+        >
+          {props.title}
+        </Box>
+        {gap(25)}
+        {props.children}
+      </Box>
+    </PageContainer>
+  );
+}
+
+/** A question with its underlined link after it: "dontHaveAccount createNow" and the like. */
+export function QuestionLink(props: { question: string; link: string; onTap: () => void }) {
+  return (
+    <Box
+      component="p"
+      sx={{
+        m: 0,
+        textAlign: 'center',
+        fontFamily: 'Cairo, sans-serif',
+        fontSize: 14,
+        color: argb(AppColors.questionText),
+      }}
+    >
+      {props.question}
+      <ButtonBase
+        onClick={props.onTap}
+        sx={{
+          fontFamily: 'Cairo, sans-serif',
+          fontSize: 14,
+          fontWeight: 600,
+          color: argb(AppColors.primary),
+          textDecoration: 'underline',
+          verticalAlign: 'baseline',
+        }}
+      >
+        {props.link}
+      </ButtonBase>
+    </Box>
+  );
+}
