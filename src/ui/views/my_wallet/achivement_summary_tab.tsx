@@ -81,7 +81,7 @@ export function TextWichCircleWidget(props: {
       <Box
         component="span"
         sx={{
-          ms: '5px',
+          marginInlineStart: '5px',
           fontFamily: cairo,
           fontSize: 13,
           fontWeight: 600,
