@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
+import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
 import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { lazyScreen } from '../ui/views/lazy_screen';
@@ -57,6 +58,11 @@ const QrScannerScreen = laterScreen(
   'QrScannerScreen',
   () => import('../ui/views/my_jobs/qr_scanner_screen'),
   (m) => m.QrScannerScreen,
+);
+const EndedShiftDetailsScreen = laterScreen(
+  'EndedShiftDetailsScreen',
+  () => import('../ui/views/my_jobs/ended_shift_details_screen'),
+  (m) => m.EndedShiftDetailsScreen,
 );
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
@@ -212,6 +218,12 @@ export const routeTable: readonly RouteRow[] = [
     name: '/endedShiftDetailsScreen',
     screen: 'EndedShiftDetailsScreen',
     keys: { hiredVacanciesModel: none },
+    build: (args) => (
+      <EndedShiftDetailsScreen
+        // The screen checks the record itself: its class stays out of the first bundle.
+        hiredVacanciesModel={(args.hiredVacanciesModel as HiredVacanciesModel | undefined) ?? null}
+      />
+    ),
   },
   {
     name: '/qrScannerScreen',

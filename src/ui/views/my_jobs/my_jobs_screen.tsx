@@ -7,9 +7,9 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { ActiveShiftsTab } from './active_shifts_tab';
+import { AllEndShiftsTab } from './all_end_shifts_tab';
 import { PendingJobsTab } from './pending_jobs_tab';
 
 const cairo = 'Cairo, sans-serif';
@@ -111,7 +111,7 @@ export function MyJobsScreen() {
     ) : index === 1 ? (
       <ActiveShiftsTab refreshes={pulls} />
     ) : (
-      <PlaceholderScreen screen="AllEndShiftsTab" route="/myJobsScreen" />
+      <AllEndShiftsTab refreshes={pulls} />
     );
   return (
     <Box
