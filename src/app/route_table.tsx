@@ -64,6 +64,11 @@ const EndedShiftDetailsScreen = laterScreen(
   () => import('../ui/views/my_jobs/ended_shift_details_screen'),
   (m) => m.EndedShiftDetailsScreen,
 );
+const ShiftRateScreen = laterScreen(
+  'ShiftRateScreen',
+  () => import('../ui/views/my_jobs/shift_rate_screen'),
+  (m) => m.ShiftRateScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -231,7 +236,14 @@ export const routeTable: readonly RouteRow[] = [
     keys: { isClockIn: none },
     build: (args) => <QrScannerScreen isClockIn={args.isClockIn === true} />,
   },
-  { name: '/shiftRateScreen', screen: 'ShiftRateScreen', keys: { shiftId: none } },
+  {
+    name: '/shiftRateScreen',
+    screen: 'ShiftRateScreen',
+    keys: { shiftId: none },
+    build: (args) => (
+      <ShiftRateScreen shiftId={typeof args.shiftId === 'number' ? args.shiftId : null} />
+    ),
+  },
   { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
   { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
   { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },
