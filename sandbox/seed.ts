@@ -105,7 +105,8 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsPending: false,
         IsBlocked: false,
       }),
-      // Hired for a shift at each turn of the shift card, laid around the seed's moment.
+      // Hired for a shift at each turn of the shift card, laid around the seed's moment, and
+      // ended shifts at each turn of the ended card, days before it.
       worker(8, '500000008', {
         PhoneNumberConfirmed: true,
         IsCompleted: true,

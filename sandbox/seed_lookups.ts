@@ -104,8 +104,9 @@ const cityCentres: SeedCityCentre[] = [
   { CityId: 4, Address: 'Ajyad, Makkah', PostalCode: '24231', GpsLat: 21.4225, GpsLong: 39.8262 },
 ];
 
-type CommentRow = [number, string, string, number, boolean];
-// Section 7: what a worker can say about a shift; the rating goes with the comment.
+type CommentRow = [number, string, string, number | null, boolean];
+// Section 7: what a worker can say about a shift; the rating goes with the comment, and one
+// suggests none.
 // prettier-ignore
 const shiftCommentRows: CommentRow[] = [
   [21, 'بيئة عمل ممتازة', 'Great place to work', 5.0, false],
@@ -114,6 +115,7 @@ const shiftCommentRows: CommentRow[] = [
   [24, 'بدأت الوردية متأخرة', 'The shift started late', 2.5, true],
   [25, 'ضغط عمل أكثر من المتوقع', 'More work than expected', 2.0, true],
   [26, 'لم تتوفر استراحة', 'No break was given', 1.5, true],
+  [27, 'ملاحظة أخرى', 'Something else', null, false],
 ];
 
 /** A fresh copy of the lookup side; `workerComments` are the vacancy side's section-1 comments. */

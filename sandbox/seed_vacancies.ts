@@ -133,7 +133,8 @@ export interface SeedComment {
   NameAr: string;
   NameEn: string;
   Section: number;
-  Rating: number;
+  /** Null: the comment suggests no stars (its answers leave the key out). */
+  Rating: number | null;
   IsNegative: boolean;
 }
 
@@ -153,7 +154,7 @@ export interface SeedHiredShift {
   ShiftId: number;
   ClockIn: string | null;
   ClockOut: string | null;
-  /** 1 upcoming, 2 clocked in, 3 finished. */
+  /** 1 upcoming, 2 clocked in, 3 finished (also without a clock-out: absent, or never clocked out). */
   Status: number;
   IsApoligised: boolean;
   IsPresent: boolean;
@@ -434,6 +435,22 @@ const lateComment: SeedComment = {
   Rating: 2.5,
   IsNegative: true,
 };
+const absentComment: SeedComment = {
+  Id: 9,
+  NameAr: 'غياب دون إشعار',
+  NameEn: 'Absent without notice',
+  Section: 1,
+  Rating: 1,
+  IsNegative: true,
+};
+const plainComment: SeedComment = {
+  Id: 11,
+  NameAr: 'أداء جيد',
+  NameEn: 'Good work',
+  Section: 1,
+  Rating: null,
+  IsNegative: false,
+};
 
 /**
  * More postings than the seed's own: copies of its postings under new ids, in turn, until the
@@ -565,12 +582,15 @@ export function vacancySeed(nowMs: number, vacancyCount = 0): VacancySeed {
     stars: number,
     comment: SeedComment | null,
     day: number,
+    description?: string,
   ): SeedRating => ({
     Id: id,
     CreatedById: 'a3f1c2d4-0b7e-4c55-9d10-7e2f6a8b9c01',
     CreatedByName: 'Shift Supervisor',
     CreatedDateTime: dateTimeText(at(day, 23)),
-    Description: comment?.IsNegative ? 'حضر متأخراً ربع ساعة' : 'عمل ممتاز وتعامل راقٍ مع العملاء',
+    Description:
+      description ??
+      (comment?.IsNegative ? 'حضر متأخراً ربع ساعة' : 'عمل ممتاز وتعامل راقٍ مع العملاء'),
     Rating: stars,
     Comment: comment,
   });
@@ -707,6 +727,81 @@ export function vacancySeed(nowMs: number, vacancyCount = 0): VacancySeed {
   });
   // Soon, at the kiosk whose position was never entered: clocking by code only.
   turn(155, 9, 5, {});
+  // Worker 8: ended shifts days back, one at each turn of the ended card, with fractional hours,
+  // rates and minutes. The backend closes a shift without a clock-out once it is over.
+  const ended = (
+    day: number,
+    hours: number,
+    rate: number,
+    hired: { missed: number; present: boolean; clockOut: boolean } & Partial<SeedHiredShift>,
+  ) => {
+    const { missed, present, clockOut, ...rest } = hired;
+    const start = at(day, 14);
+    const shift: SeedShift = {
+      Id: turnShiftId++,
+      VacancyId: 190,
+      BranchId: 1,
+      ShiftType: 2,
+      RequiredEmployeesCount: 5,
+      CurrentEmployeesCount: 3,
+      Genders: both,
+      StartDateTime: dateTimeText(start),
+      EndDateTime: dateTimeText(start + hours * 3_600_000),
+      TotalHours: hours,
+      HourRate: rate,
+      NameAr: 'وردية فعالية',
+      NameEn: 'Event shift',
+    };
+    shifts.push(shift);
+    hiredShifts.push({
+      WorkerId: 8,
+      ShiftId: shift.Id,
+      ClockIn: present ? dateTimeText(start + missed * 60_000) : null,
+      ClockOut: present && clockOut ? dateTimeText(start + hours * 3_600_000) : null,
+      Status: 3,
+      IsApoligised: false,
+      IsPresent: present,
+      IsRatingApproived: null,
+      MissedMinutes: missed,
+      Rating: null,
+      ...rest,
+    });
+  };
+  // Present, rated and approved; late by twelve and a half minutes.
+  ended(-2, 7.75, 23.5, {
+    missed: 12.5,
+    present: true,
+    clockOut: true,
+    IsRatingApproived: true,
+    Rating: rating(511, 4.5, pickedComment, -2),
+  });
+  // Present and rated, the rating not approved yet; 8.3 hours make 498.00000000000006 minutes.
+  ended(-4, 8.3, 21.25, {
+    missed: 0,
+    present: true,
+    clockOut: true,
+    IsRatingApproived: false,
+    Rating: rating(512, 2.5, lateComment, -4),
+  });
+  // Present, not rated yet.
+  ended(-5, 6.5, 19.75, { missed: 0, present: true, clockOut: true });
+  // Absent, and rated for it.
+  ended(-6, 5, 22, {
+    missed: 300,
+    present: false,
+    clockOut: false,
+    IsRatingApproived: true,
+    Rating: rating(513, 1, absentComment, -6, 'لم يحضر ولم يبلغ المشرف'),
+  });
+  // Absent, not rated.
+  ended(-8, 4.5, 24.5, { missed: 270, present: false, clockOut: false });
+  // Clocked in late and never clocked out; rated with a comment that suggests no stars.
+  ended(-9, 6, 20.5, {
+    missed: 7.25,
+    present: true,
+    clockOut: false,
+    Rating: rating(514, 3, plainComment, -9, 'Stayed to the end but did not clock out.'),
+  });
   applications.push(
     {
       WorkerId: 8,

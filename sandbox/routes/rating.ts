@@ -30,7 +30,7 @@ route(
         CreatedDateTime: AUDIT_DATE_TIME,
         LastModifiedDateTime: null,
         Section: c.Section,
-        Rating: c.Rating,
+        ...(c.Rating === null ? {} : { Rating: c.Rating }),
         IsNegative: c.IsNegative,
       }));
     return ok(paged(comments, page.number, page.size));

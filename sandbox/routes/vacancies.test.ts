@@ -452,3 +452,100 @@ describe('the shift-card worker', () => {
     ]);
   });
 });
+
+describe('the ended-card worker', () => {
+  const worker8 = { Authorization: 'Bearer token-worker-8' };
+  type Ended = {
+    ShiftStartDateTime: string;
+    ClockIn: string | null;
+    ClockOut: string | null;
+    IsPresent: boolean;
+    IsRatingApproived: boolean | null;
+    ShiftHourRate: number;
+    ShiftTotalMinutes: number;
+    ShiftMissedMinutes: number;
+    TreskoRating: { Rating: number; Comment: Record<string, unknown> | null } | null;
+  };
+  const finished = async (query: string) => {
+    const answer = await call('GET', `${V}/Finished?${query}`, worker8);
+    expect(answer.status).toBe(200);
+    return (answer.Data as Page<Ended>).Items;
+  };
+
+  it('has ended shifts at each turn of the card, none of them among the hired', async () => {
+    await sb.reset(Date.parse('2025-06-09T09:00:00Z'));
+    const all = await finished(
+      'StartDateTime=2025-05-10T12:00:00.000&EndDateTime=2025-06-09T12:00:00.000',
+    );
+    expect(
+      all.map((h) => [
+        h.ShiftStartDateTime.slice(0, 10),
+        h.IsPresent,
+        h.ClockIn !== null,
+        h.ClockOut !== null,
+        h.TreskoRating?.Rating ?? null,
+        h.IsRatingApproived,
+      ]),
+    ).toEqual([
+      ['2025-05-31', true, true, false, 3, null],
+      ['2025-06-01', false, false, false, null, null],
+      ['2025-06-03', false, false, false, 1, true],
+      ['2025-06-04', true, true, true, null, null],
+      ['2025-06-05', true, true, true, 2.5, false],
+      ['2025-06-07', true, true, true, 4.5, true],
+      // Clocked out a few minutes before the seed's moment.
+      ['2025-06-09', true, true, true, null, null],
+    ]);
+    // Fractions survive: rates, missed minutes, and 8.3 hours in minutes.
+    expect(all.map((h) => h.ShiftHourRate)).toContain(21.25);
+    expect(all.map((h) => h.ShiftMissedMinutes)).toEqual(expect.arrayContaining([7.25, 12.5]));
+    expect(all.find((h) => h.ShiftHourRate === 21.25)?.ShiftTotalMinutes).toBe(8.3 * 60);
+    // The comment of the never-clocked-out shift suggests no stars: its key is left out.
+    const comment = all[0].TreskoRating?.Comment;
+    expect(comment && 'Rating' in comment).toBe(false);
+
+    const rated = await finished(
+      'StartDateTime=2025-05-10&EndDateTime=2025-06-09&IsNotRated=false',
+    );
+    const unrated = await finished(
+      'StartDateTime=2025-05-10&EndDateTime=2025-06-09&IsNotRated=true',
+    );
+    expect(rated.map((h) => h.ShiftStartDateTime.slice(0, 10))).toEqual([
+      '2025-05-31',
+      '2025-06-03',
+      '2025-06-05',
+      '2025-06-07',
+    ]);
+    expect(unrated.map((h) => h.ShiftStartDateTime.slice(0, 10))).toEqual([
+      '2025-06-01',
+      '2025-06-04',
+      '2025-06-09',
+    ]);
+
+    const hired = await call('GET', `${V}/Hired?DateTime=2025-06-01T10:00:00.000`, worker8);
+    expect((hired.Data as Page<Ended>).Items).toEqual([]);
+  });
+
+  it('an end at midnight covers its whole day; any other end is taken to the moment', async () => {
+    await sb.reset(Date.parse('2025-06-09T09:00:00Z'));
+    const day = await finished(
+      'StartDateTime=2025-06-05T00:00:00.000&EndDateTime=2025-06-05T00:00:00.000',
+    );
+    expect(day.map((h) => h.ShiftStartDateTime)).toEqual(['2025-06-05T14:00:00']);
+    const early = await finished(
+      'StartDateTime=2025-06-05T00:00:00.000&EndDateTime=2025-06-05T13:59:00.000',
+    );
+    expect(early).toEqual([]);
+  });
+
+  it('comments can be had with and without suggested stars', async () => {
+    const answer = await call(
+      'GET',
+      '/api/Dashboard/v1/Comments?PageNumber=1&PageSize=200&Section=7',
+      worker8,
+    );
+    const items = (answer.Data as Page<Record<string, unknown>>).Items;
+    expect(items.filter((c) => !('Rating' in c)).map((c) => c.NameEn)).toEqual(['Something else']);
+    expect(items.filter((c) => 'Rating' in c).length).toBeGreaterThan(0);
+  });
+});

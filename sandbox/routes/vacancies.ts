@@ -22,6 +22,7 @@ const BASE = '/api/TreskoApp/v1/Vacancies';
 const DEFAULT_PAGE_SIZE = 15;
 /** Lists the app reads without paging come in one page this large. */
 const LIST_PAGE_SIZE = 100;
+const DAY_MS = 86_400_000;
 const AUDIT_DATE_TIME = '2024-01-15T09:30:00';
 const AUDIT_USER_ID = '5d0c8f4e-2a61-4b3e-9f7a-1c2b3d4e5f60';
 
@@ -164,7 +165,7 @@ function ratingJson(rating: SeedRating | null) {
           CreatedDateTime: AUDIT_DATE_TIME,
           LastModifiedDateTime: null,
           Section: comment.Section,
-          Rating: comment.Rating,
+          ...(comment.Rating === null ? {} : { Rating: comment.Rating }),
           IsNegative: comment.IsNegative,
         }
       : null,
@@ -245,10 +246,15 @@ function startOf(shift: SeedShift): number {
   return instantOf(shift.StartDateTime) ?? 0;
 }
 
+/** Clocked out, or closed by the backend once over (an absence, a clock-out never made). */
+function isOver(hired: SeedHiredShift): boolean {
+  return hired.ClockOut !== null || hired.Status === 3;
+}
+
 /** The worker's first hired shift of the vacancy that is not over yet. */
 function nextShiftJson(state: SandboxState, worker: SeedWorker, v: SeedVacancy) {
   const next = hiredShiftsOf(state, worker)
-    .filter((h) => h.ClockOut === null)
+    .filter((h) => !isOver(h))
     .map((h) => ({ hired: h, shift: shiftById(state, h.ShiftId) }))
     .filter(
       (x): x is { hired: SeedHiredShift; shift: SeedShift } =>
@@ -723,7 +729,7 @@ route(
     return hiredList(
       state,
       who.worker,
-      (hired, shift) => hired.ClockOut === null && shift.StartDateTime.slice(0, 10) === day,
+      (hired, shift) => !isOver(hired) && shift.StartDateTime.slice(0, 10) === day,
     );
   }),
 );
@@ -735,7 +741,10 @@ route(
     const who = requiredWorker(req, state);
     if ('refusal' in who) return who.refusal;
     const from = requiredInstant(req, 'StartDateTime');
-    const to = requiredInstant(req, 'EndDateTime');
+    // An end at midnight is a picked day, which it covers whole.
+    const endText = (present(req, 'EndDateTime') ?? '').trim();
+    const wholeDay = /^\d{4}-\d{2}-\d{2}(?:[T ]00:00(?::00(?:\.0+)?)?)?$/.test(endText);
+    const to = requiredInstant(req, 'EndDateTime') + (wholeDay ? DAY_MS - 1 : 0);
     const flag = present(req, 'IsNotRated');
     if (flag !== null && flag !== 'true' && flag !== 'false') {
       throw new BadQuery(`The value '${flag}' is not valid for IsNotRated.`);
@@ -744,7 +753,7 @@ route(
       const start = startOf(shift);
       const rated = hired.Rating !== null;
       return (
-        hired.ClockOut !== null &&
+        isOver(hired) &&
         start >= from &&
         start <= to &&
         (flag === null || (flag === 'true' ? !rated : rated))

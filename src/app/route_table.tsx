@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
+import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
 import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { lazyScreen } from '../ui/views/lazy_screen';
@@ -67,6 +68,16 @@ const QrScannerScreen = laterScreen(
   'QrScannerScreen',
   () => import('../ui/views/my_jobs/qr_scanner_screen'),
   (m) => m.QrScannerScreen,
+);
+const EndedShiftDetailsScreen = laterScreen(
+  'EndedShiftDetailsScreen',
+  () => import('../ui/views/my_jobs/ended_shift_details_screen'),
+  (m) => m.EndedShiftDetailsScreen,
+);
+const ShiftRateScreen = laterScreen(
+  'ShiftRateScreen',
+  () => import('../ui/views/my_jobs/shift_rate_screen'),
+  (m) => m.ShiftRateScreen,
 );
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
@@ -226,6 +237,12 @@ export const routeTable: readonly RouteRow[] = [
     name: '/endedShiftDetailsScreen',
     screen: 'EndedShiftDetailsScreen',
     keys: { hiredVacanciesModel: none },
+    build: (args) => (
+      <EndedShiftDetailsScreen
+        // The screen checks the record itself: its class stays out of the first bundle.
+        hiredVacanciesModel={(args.hiredVacanciesModel as HiredVacanciesModel | undefined) ?? null}
+      />
+    ),
   },
   {
     name: '/qrScannerScreen',
@@ -233,7 +250,14 @@ export const routeTable: readonly RouteRow[] = [
     keys: { isClockIn: none },
     build: (args) => <QrScannerScreen isClockIn={args.isClockIn === true} />,
   },
-  { name: '/shiftRateScreen', screen: 'ShiftRateScreen', keys: { shiftId: none } },
+  {
+    name: '/shiftRateScreen',
+    screen: 'ShiftRateScreen',
+    keys: { shiftId: none },
+    build: (args) => (
+      <ShiftRateScreen shiftId={typeof args.shiftId === 'number' ? args.shiftId : null} />
+    ),
+  },
   { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
   { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
   { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },

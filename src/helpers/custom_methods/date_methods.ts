@@ -80,7 +80,12 @@ export class DateMethods {
   /** "dd/MM/yyyy" of the corrected date-time. */
   static formatDate(text: string | null | undefined): string {
     const date = correctedServerDate(text);
-    return date ? format(date, 'dd/MM/yyyy') : '';
+    return date ? DateMethods.formatLocalDate(date) : '';
+  }
+
+  /** "dd/MM/yyyy" of a local date-time as it stands (the app's own dates need no correction). */
+  static formatLocalDate(date: Date): string {
+    return format(date, 'dd/MM/yyyy');
   }
 
   /** The full weekday name in the app language. */

@@ -266,6 +266,8 @@ export function CustomFormField(props: CustomFormFieldProps) {
           type={hidden ? 'password' : 'text'}
           placeholder={props.hintText}
           multiline={props.maxLines > 1}
+          // A field of several lines is as high as its lines, and scrolls beyond them.
+          minRows={props.maxLines > 1 ? props.maxLines : undefined}
           maxRows={props.maxLines > 1 ? props.maxLines : undefined}
           onChange={(event) => {
             const raw = event.target.value;

@@ -12,6 +12,7 @@ export function PillTabBar(props: {
   index: number;
   onChange: (index: number) => void;
   pill: boolean;
+  ariaLabel?: string;
 }) {
   const { t } = useTranslation();
   return (
@@ -20,6 +21,7 @@ export function PillTabBar(props: {
       onChange={(_e, value: number) => props.onChange(value)}
       variant="scrollable"
       scrollButtons={false}
+      aria-label={props.ariaLabel}
       slotProps={{ indicator: { style: { display: props.pill ? 'none' : undefined } } }}
       sx={{ minHeight: 40 }}
     >

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import clockPeriodsIcon from '../../../../assets/images/clock_periods_icon.svg';
+import clockIcon from '../../../../assets/images/clock_periods_icon.svg';
 import locationIcon from '../../../../assets/images/location2_icon.svg';
 import qrIcon from '../../../../assets/images/qr_icon.svg';
 import { ClockController } from '../../../controllers/clock_controller';
@@ -14,12 +14,12 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
-import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { LottieAnimation } from '../../custom_widgets/lottie_animation';
 import { showSureDialog } from '../../custom_widgets/show_sure_dialog_method';
 import { TimerDown, TimerUp } from '../../custom_widgets/timer_up';
 import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
 import { _hiringActions } from './hiring_actions';
+import { MyJobsCardHead, tr } from './my_jobs_card_head';
 
 const cairo = 'Cairo, sans-serif';
 const missRed: Argb = 0xffc7002e;
@@ -27,8 +27,6 @@ const endGreen: Argb = 0xff4bb543;
 const pale: Argb = 0xfff6f6f7;
 const border: Argb = 0xffc3ccd2;
 const loadQrAnimation = () => import('../../../../assets/images/lottie_qr.json');
-const tr = (ar: string | null | undefined, en: string | null | undefined) =>
-  LocaleMethods.apiTranslate(ar ?? '', en ?? '');
 
 function openShift(shift: HiredVacanciesModel): void {
   const branchId = shift.branch?.id ?? null;
@@ -211,44 +209,30 @@ export function ActiveShiftWidget(props: { shift: HiredVacanciesModel }) {
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-        <CustomCachNetworkImage
-          imageUrl={branch?.logo ?? ''}
-          width={65}
-          height={65}
-          radius={7}
-          fit="contain"
+      <MyJobsCardHead
+        logo={branch?.logo ?? ''}
+        position={tr(shift.positionNameArabic, shift.positionNameEnglish)}
+        company={tr(branch?.companyNameAr, branch?.companyNameEn)}
+        positionTestId="active-position"
+      >
+        <JobPeriodsRow
+          icon={locationIcon}
+          texts={[
+            `${tr(branch?.city?.nameAr, branch?.city?.nameEn)} | ${tr(branch?.nameAr, branch?.nameEn)} ، ${branch?.address ?? ''}`,
+          ]}
+          colors={[]}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="p"
-            data-testid="active-position"
-            sx={{ m: 0, fontSize: 16, fontWeight: 700 }}
-          >
-            {tr(shift.positionNameArabic, shift.positionNameEnglish)}
-          </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 12, color: argb(AppColors.lightText) }}>
-            {tr(branch?.companyNameAr, branch?.companyNameEn)}
-          </Box>
-          <JobPeriodsRow
-            icon={locationIcon}
-            texts={[
-              `${tr(branch?.city?.nameAr, branch?.city?.nameEn)} | ${tr(branch?.nameAr, branch?.nameEn)} ، ${branch?.address ?? ''}`,
-            ]}
-            colors={[]}
-          />
-          <JobPeriodsRow
-            icon={clockPeriodsIcon}
-            texts={[
-              `${t('beginingOfPeriod')} `,
-              time(shift.shiftStartDateTime),
-              ` ${t('endOfPeriod')} `,
-              time(shift.shiftEndDateTime),
-            ]}
-            colors={[null, AppColors.primary, null, AppColors.primary]}
-          />
-        </Box>
-      </Box>
+        <JobPeriodsRow
+          icon={clockIcon}
+          texts={[
+            `${t('beginingOfPeriod')} `,
+            time(shift.shiftStartDateTime),
+            ` ${t('endOfPeriod')} `,
+            time(shift.shiftEndDateTime),
+          ]}
+          colors={[null, AppColors.primary, null, AppColors.primary]}
+        />
+      </MyJobsCardHead>
       <ActionBox shift={shift} action={action} />
     </Box>
   );

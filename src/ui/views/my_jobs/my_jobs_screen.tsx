@@ -8,9 +8,9 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { ActiveShiftsTab } from './active_shifts_tab';
+import { AllEndShiftsTab } from './all_end_shifts_tab';
 import { PendingJobsTab } from './pending_jobs_tab';
 
 const cairo = 'Cairo, sans-serif';
@@ -77,7 +77,7 @@ export function MyJobsScreen() {
     ) : index === 1 ? (
       <ActiveShiftsTab refreshes={pulls} />
     ) : (
-      <PlaceholderScreen screen="AllEndShiftsTab" route="/myJobsScreen" />
+      <AllEndShiftsTab refreshes={pulls} />
     );
   return (
     <Box

@@ -7,18 +7,15 @@ import { VacanvyController } from '../../../controllers/vacancy_controller';
 import type { VacancyModelItem } from '../../../data/models/vacancy_model';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
-import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
+import { MyJobsCardHead, tr } from './my_jobs_card_head';
 
 const cairo = 'Cairo, sans-serif';
-const tr = (ar: string | null | undefined, en: string | null | undefined) =>
-  LocaleMethods.apiTranslate(ar ?? '', en ?? '');
 
 /** The texts of a pending card, each part empty where the record has none. */
 export function pendingCardTexts(vacancy: VacancyModelItem) {
@@ -82,29 +79,15 @@ export function PendingJobsWidget(props: { vacancy: VacancyModelItem; onTap: () 
         fontFamily: cairo,
       }}
     >
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-        <CustomCachNetworkImage
-          imageUrl={texts.logo}
-          width={65}
-          height={65}
-          radius={7}
-          fit="contain"
-        />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            component="p"
-            data-testid="pending-position"
-            sx={{ m: 0, fontSize: 16, fontWeight: 700 }}
-          >
-            {texts.position}
-          </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 12, color: argb(AppColors.lightText) }}>
-            {texts.company}
-          </Box>
-          <JobPeriodsRow icon={locationIcon} texts={[texts.location]} colors={[]} />
-          <JobPeriodsRow icon={dateIcon} texts={[texts.period]} colors={[]} />
-        </Box>
-      </Box>
+      <MyJobsCardHead
+        logo={texts.logo}
+        position={texts.position}
+        company={texts.company}
+        positionTestId="pending-position"
+      >
+        <JobPeriodsRow icon={locationIcon} texts={[texts.location]} colors={[]} />
+        <JobPeriodsRow icon={dateIcon} texts={[texts.period]} colors={[]} />
+      </MyJobsCardHead>
       <Box sx={{ my: '8px' }}>
         <CustomDivider />
       </Box>

@@ -9,7 +9,6 @@ import { NotifierMethods } from '../../../helpers/custom_methods/notifier_method
 import { format } from '../../../helpers/custom_methods/number_texts';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
-import { HiveHelper } from '../../../helpers/hive_helper/hive_helper';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import type { TranslationKey } from '../../../helpers/locale/translation_keys';
 import { services } from '../../../helpers/services/app_services';
@@ -17,6 +16,7 @@ import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { HintIcon } from '../../custom_widgets/hint_icon';
+import { OldUserBand } from '../../custom_widgets/old_user_band';
 import { DoughnutChart, type ChartData } from './widgets/doughnut_chart';
 import { TextBottomSheet } from './widgets/text_bottom_sheet';
 
@@ -214,31 +214,6 @@ function SampleChart() {
         <Box sx={{ fontSize: 30, fontWeight: 700, lineHeight: 1.2 }}>0</Box>
         <Box sx={{ fontSize: 12 }}>{t('totalBalance')}</Box>
       </Box>
-    </Box>
-  );
-}
-
-/** The red band telling a worker from the old system where its earlier shifts are. */
-export function OldUserBand() {
-  const { t } = useTranslation();
-  if (HiveHelper.isOldUserLogin !== true) return null;
-  return (
-    <Box
-      data-testid="old-user-band"
-      sx={{
-        backgroundColor: argb(red),
-        color: '#fff',
-        fontFamily: cairo,
-        fontWeight: 700,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        overflowX: 'auto',
-        p: '8px 12px',
-        borderRadius: '7px',
-        mb: '10px',
-      }}
-    >
-      {t('noteOldoUserJobs')}
     </Box>
   );
 }
