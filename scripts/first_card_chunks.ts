@@ -4,10 +4,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The screens on the way to the first card, by source file.
+// The screens on the way to the first card, by source file, and the texts of the language a
+// first start speaks.
 const landing = [
   'src/ui/views/bottom_navigation_bar/bottom_navigation_bar_screens.tsx',
   'src/ui/views/home/home_screen.tsx',
+  'i18n/ar.json',
 ];
 
 interface Chunk {

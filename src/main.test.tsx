@@ -3,6 +3,7 @@ import { main } from './main';
 import { fakeDevice, type FakeDevice } from '../test/fakes/device_fakes';
 import { testSettings } from '../test/app_services';
 import { services } from './helpers/services/app_services';
+import { LocaleMethods } from './helpers/locale/locale_methods';
 import type { Root } from 'react-dom/client';
 
 const roots: Root[] = [];
@@ -65,7 +66,7 @@ describe('start-up', () => {
     await start(device);
     expect(services().i18n.language).toBe('ar');
     await act(async () => {
-      await services().i18n.changeLanguage('en');
+      await LocaleMethods.changeLocale('en');
     });
     // A first start: the onboarding.
     expect(await screen.findByRole('heading', { name: 'Make a diverse income' })).toBeVisible();

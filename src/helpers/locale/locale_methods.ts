@@ -1,5 +1,5 @@
 import { services } from '../services/app_services';
-import { directionOf, type AppLocale } from './localization';
+import { directionOf, switchLocale, type AppLocale } from './localization';
 import { isTranslationKey, type TranslationKey } from './translation_keys';
 
 /** Turns keys and server text pairs into display text, and answers questions about the language. */
@@ -17,7 +17,7 @@ export class LocaleMethods {
    * key of the translation files, else the text as it stands.
    */
   static translateText(text: string): string {
-    return isTranslationKey(text) ? LocaleMethods.translate(text) : text;
+    return isTranslationKey(text, services().i18n) ? LocaleMethods.translate(text) : text;
   }
 
   /** The English member when the app speaks English, else the Arabic one, unchanged (no fallback). */
@@ -53,6 +53,6 @@ export class LocaleMethods {
 
   /** Switches the app's language; the choice is saved and used at the next start. */
   static async changeLocale(locale: AppLocale): Promise<void> {
-    await services().i18n.changeLanguage(locale);
+    await switchLocale(services().i18n, locale);
   }
 }

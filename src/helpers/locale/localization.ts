@@ -1,6 +1,4 @@
 import i18next, { type i18n } from 'i18next';
-import ar from '../../../i18n/ar.json';
-import en from '../../../i18n/en.json';
 import type { KeyValueStore } from '../../platform/types';
 
 export const supportedLocales = ['ar', 'en'] as const;
@@ -12,6 +10,24 @@ const localeKey = 'locale';
 
 function isAppLocale(value: unknown): value is AppLocale {
   return (supportedLocales as readonly unknown[]).includes(value);
+}
+
+// Each language's texts load on their own, so a start carries only the language it speaks.
+const textsOf: Record<AppLocale, () => Promise<{ default: Record<string, string> }>> = {
+  ar: () => import('../../../i18n/ar.json'),
+  en: () => import('../../../i18n/en.json'),
+};
+
+/** Loads a language's texts into the translator once, before it is used. */
+export async function loadTexts(instance: i18n, locale: AppLocale): Promise<void> {
+  if (instance.hasResourceBundle(locale, 'translation')) return;
+  instance.addResourceBundle(locale, 'translation', (await textsOf[locale]()).default);
+}
+
+/** Switches the translator to a language, its texts loaded first. */
+export async function switchLocale(instance: i18n, locale: AppLocale): Promise<void> {
+  await loadTexts(instance, locale);
+  await instance.changeLanguage(locale);
 }
 
 export function directionOf(locale: string): 'rtl' | 'ltr' {
@@ -34,7 +50,8 @@ export async function initLocalization(store: KeyValueStore): Promise<i18n> {
   const lng = isAppLocale(saved) ? saved : startLocale;
   const instance = i18next.createInstance();
   await instance.init({
-    resources: { ar: { translation: ar }, en: { translation: en } },
+    resources: { [lng]: { translation: (await textsOf[lng]()).default } },
+    partialBundledLanguages: true,
     lng,
     supportedLngs: [...supportedLocales],
     nonExplicitSupportedLngs: false,
