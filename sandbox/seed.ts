@@ -105,6 +105,15 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsPending: false,
         IsBlocked: false,
       }),
+      // In the account wizard with an ID card saved (the cards are in the profile seed).
+      ...[8, 9].map((id) =>
+        worker(id, `50000000${id}`, {
+          PhoneNumberConfirmed: true,
+          IsCompleted: false,
+          IsPending: false,
+          IsBlocked: false,
+        }),
+      ),
     ],
     registrationOpen: true,
     ...vacancies,
