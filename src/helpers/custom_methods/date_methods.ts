@@ -83,6 +83,15 @@ export class DateMethods {
     return date ? format(date, 'dd/MM/yyyy') : '';
   }
 
+  /**
+   * "dd/MM/yyyy" of a local date as it stands (a picked day, a range bound), with no zone
+   * correction: the correction is for server texts only, and would move a midnight onto the day
+   * before west of UTC.
+   */
+  static formatLocalDate(date: Date | null | undefined): string {
+    return date && !Number.isNaN(date.getTime()) ? format(date, 'dd/MM/yyyy') : '';
+  }
+
   /** The full weekday name in the app language. */
   static formatDateToGetDayName(text: string | null | undefined): string {
     const date = correctedServerDate(text);
