@@ -58,6 +58,11 @@ const QrScannerScreen = laterScreen(
   () => import('../ui/views/my_jobs/qr_scanner_screen'),
   (m) => m.QrScannerScreen,
 );
+const AchivedShiftsScreen = laterScreen(
+  'AchivedShiftsScreen',
+  () => import('../ui/views/my_wallet/achived_shifts_screen'),
+  (m) => m.AchivedShiftsScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -220,7 +225,11 @@ export const routeTable: readonly RouteRow[] = [
     build: (args) => <QrScannerScreen isClockIn={args.isClockIn === true} />,
   },
   { name: '/shiftRateScreen', screen: 'ShiftRateScreen', keys: { shiftId: none } },
-  { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
+  {
+    name: '/achivedShiftsScreen',
+    screen: 'AchivedShiftsScreen',
+    build: () => <AchivedShiftsScreen />,
+  },
   { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
   { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },
 ];
