@@ -58,6 +58,16 @@ const QrScannerScreen = laterScreen(
   () => import('../ui/views/my_jobs/qr_scanner_screen'),
   (m) => m.QrScannerScreen,
 );
+const CreateAccountScreen = laterScreen(
+  'CreateAccountScreen',
+  () => import('../ui/views/create_account/create_account_screen'),
+  (m) => m.CreateAccountScreen,
+);
+const PersonalInformationScreen = laterScreen(
+  'PersonalInformationScreen',
+  () => import('../ui/views/create_account/personal_information_screen'),
+  (m) => m.PersonalInformationScreen,
+);
 const AchivedShiftsScreen = laterScreen(
   'AchivedShiftsScreen',
   () => import('../ui/views/my_wallet/achived_shifts_screen'),
@@ -98,7 +108,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
   { name: '/signUpScreen', screen: 'SignUpScreen' },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
-  { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
+  {
+    name: '/createAccountScreen',
+    screen: 'CreateAccountScreen',
+    build: () => <CreateAccountScreen />,
+  },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
   { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
   {
@@ -131,7 +145,16 @@ export const routeTable: readonly RouteRow[] = [
   },
   { name: '/previewImageScreen', screen: 'PreviewImageScreen', keys: { file: none, title: none } },
   { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
-  { name: '/personalInformationScreen', screen: 'PersonalInformationScreen' },
+  {
+    name: '/personalInformationScreen',
+    screen: 'PersonalInformationScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <PersonalInformationScreen />
+      </div>
+    ),
+  },
   {
     name: '/bottomNavigationBarScreens',
     screen: 'BottomNavigationBarScreens',
