@@ -387,13 +387,26 @@ test.describe('continues', () => {
     await expect(input(page, 'city')).toHaveValue('Riyadh');
   }
 
-  test('no gender chosen stops it with its message', async ({ app, page }) => {
-    await openWizard(app, 8);
-    await fillWorker8(page);
-    await continueButton(page).click();
-    await expect(snackbar(page)).toHaveText('Please choose your gender');
-    expect(await sentTo(app)).toEqual([]);
-  });
+  for (const genders of ['the list', 'an empty list'] as const) {
+    test(`no gender chosen from ${genders} stops it with its message`, async ({ app, page }) => {
+      if (genders === 'an empty list') {
+        await app.sandbox.script({
+          method: 'GET',
+          path: '/api/v1/Genders',
+          reply: { status: 200, body: { Data: { Items: [] } } },
+        });
+      }
+      await openWizard(app, 8);
+      await fillWorker8(page);
+      await expect(form(page).getByTestId('gender-choice')).toHaveCount(
+        genders === 'the list' ? 2 : 0,
+      );
+      await expect(form(page).getByTestId('gender')).toBeVisible();
+      await continueButton(page).click();
+      await expect(snackbar(page)).toHaveText('Please choose your gender');
+      expect(await sentTo(app)).toEqual([]);
+    });
+  }
 
   test('saves the card, then the profile, trimmed and in order, and shows the CV step', async ({
     app,
