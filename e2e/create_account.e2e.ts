@@ -4,8 +4,8 @@ import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture'
 import type { TestAppWindow } from './test_app/test_device_api';
 
 // The account wizard's frame and its first step, the personal information, as a worker sees
-// them: against the sandbox's wizard workers (8: a card with a five-word name, no e-mail, city
-// or gender; 9: a card with double blanks, all three in the profile; 3: no card).
+// them: against the sandbox's wizard workers (9: a card with a five-word name, no e-mail, city
+// or gender; 10: a card with double blanks, all three in the profile; 3: no card).
 
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const CARD = `${PROFILE}/Documents/NationalCards`;
@@ -118,7 +118,7 @@ test.describe('the wizard frame', () => {
     app,
     page,
   }) => {
-    await openWizard(app, 9);
+    await openWizard(app, 10);
     await expect(wizard(page).getByTestId('stepper-title')).toHaveText([
       'Personal info',
       'CV',
@@ -152,7 +152,7 @@ test.describe('the wizard frame', () => {
     app,
     page,
   }) => {
-    await openWizard(app, 9);
+    await openWizard(app, 10);
     const header = wizard(page).getByTestId('wizard-header');
     const box = (await header.boundingBox())!;
     expect(box.height).toBeCloseTo(844 * 0.2, 0);
@@ -169,7 +169,7 @@ test.describe('prefill', () => {
   const cases = [
     {
       name: 'a five-word card name keeps four words; a profile without e-mail, city or gender',
-      worker: 8,
+      worker: 9,
       arabic: ['فهد', 'صالح', 'عمر', 'نايف'],
       english: ['Fahad', 'Saleh', 'Omar', 'Naif'],
       id: '1087654320',
@@ -180,12 +180,12 @@ test.describe('prefill', () => {
     },
     {
       name: 'a double blank moves the words on; the Hijri date with dashes; the profile fills the rest',
-      worker: 9,
+      worker: 10,
       arabic: ['نورة', '', 'أحمد', 'سعد'],
       english: ['Nora', '', 'Ahmed', 'Saad'],
       id: '1098765439',
       expiry: '15/11/2030',
-      email: 'worker9@orvo.sandbox.test',
+      email: 'worker10@orvo.sandbox.test',
       city: 'Dammam',
       gender: [true, false],
     },
@@ -330,13 +330,13 @@ test.describe('dates', () => {
   test('an expiry of today is refused, tomorrow is accepted', async ({ app, page }) => {
     // Worker 9's card without its expiry, so the picker opens on today.
     const saved = await app.sandbox.fetch(CARD, {
-      headers: { Authorization: 'Bearer token-worker-9' },
+      headers: { Authorization: 'Bearer token-worker-10' },
     });
     const card = (await saved.json()) as { Data: Record<string, unknown> };
     delete card.Data.ExpirationDate;
     await app.sandbox.clearLog();
     await app.sandbox.script({ method: 'GET', path: CARD, reply: { status: 200, body: card } });
-    await openWizard(app, 9);
+    await openWizard(app, 10);
     await expect(input(page, 'card-expiry')).toHaveValue('');
     // Worker 9's card leaves the second names empty (a double blank).
     await inputs(page, 'arabic-name').nth(1).fill('محمد');
@@ -352,7 +352,7 @@ test.describe('dates', () => {
     await expect(input(page, 'card-expiry')).toHaveValue('06/03/2026');
     await continueButton(page).click();
     await expect(fieldError(page, 'card-expiry')).toHaveCount(0);
-    // The rest of worker 9's form passed too: the card goes out with that day.
+    // The rest of worker 10's form passed too: the card goes out with that day.
     const save = await app.waitForRequest({ method: 'POST', path: SAVE });
     expect((save.json as { ExpirationDate: string }).ExpirationDate).toBe(
       '2026-03-06T00:00:00.000',
@@ -396,7 +396,7 @@ test.describe('continues', () => {
           reply: { status: 200, body: { Data: { Items: [] } } },
         });
       }
-      await openWizard(app, 8);
+      await openWizard(app, 9);
       await fillWorker8(page);
       await expect(form(page).getByTestId('gender-choice')).toHaveCount(
         genders === 'the list' ? 2 : 0,
@@ -412,7 +412,7 @@ test.describe('continues', () => {
     app,
     page,
   }) => {
-    await openWizard(app, 8);
+    await openWizard(app, 9);
     await fillWorker8(page);
     await form(page).getByRole('button', { name: 'Male', exact: true }).click();
     await continueButton(page).click();
@@ -454,7 +454,7 @@ test.describe('continues', () => {
       path: SAVE,
       reply: { status: 400, body: { Message: 'The national ID number is not valid.' } },
     });
-    await openWizard(app, 8);
+    await openWizard(app, 9);
     await fillWorker8(page);
     await form(page).getByRole('button', { name: 'Male', exact: true }).click();
     await continueButton(page).click();
@@ -480,7 +480,7 @@ for (const failure of [
   }) => {
     // Every read fails, the start-up's too, so no profile is kept from before.
     await app.sandbox.script({ method: 'GET', path: PROFILE, reply: failure.reply });
-    await app.start({ signedInAs: 9 });
+    await app.start({ signedInAs: 10 });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await pushRoute(page, WIZARD);
     await expect(wizard(page).getByTestId('offline-widget')).toBeVisible();
@@ -488,7 +488,7 @@ for (const failure of [
 
     await app.sandbox.clearScripts();
     await wizard(page).getByRole('button', { name: 'Reload' }).click();
-    await expect(input(page, 'email')).toHaveValue('worker9@orvo.sandbox.test');
+    await expect(input(page, 'email')).toHaveValue('worker10@orvo.sandbox.test');
     await expect(input(page, 'city')).toHaveValue('Dammam');
     await expect(input(page, 'national-id')).toHaveValue('1098765439');
   });

@@ -106,8 +106,8 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsBlocked: false,
       }),
       // In the account wizard with an ID card saved (the cards are in the profile seed).
-      ...[8, 9].map((id) =>
-        worker(id, `50000000${id}`, {
+      ...[9, 10].map((id) =>
+        worker(id, `5${String(id).padStart(8, '0')}`, {
           PhoneNumberConfirmed: true,
           IsCompleted: false,
           IsPending: false,

@@ -349,7 +349,7 @@ const bankRejection: SeedRejection = {
  * Worker 1 is approved throughout; 2 has filled in nothing; 3 is half-way through the wizard
  * with no bank card; 4 is on hold, its ID card rejected and a bank verification request open;
  * 5 is blocked, its bank account rejected; 6 came from the old system without a password; 7 is
- * an account of another user type; 8 and 9 are in the wizard with an ID card saved (see
+ * an account of another user type; 9 and 10 are in the wizard with an ID card saved (see
  * `wizardCardsSeed`).
  */
 export function profileSeed(nowMs = Date.now()): ProfileSeed {
@@ -577,10 +577,10 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
   };
 }
 
-// --- Workers 8 and 9: in the wizard, an ID card saved -------------------------------------
+// --- Workers 9 and 10: in the wizard, an ID card saved -------------------------------------
 // Their cards hold the names and dates the wizard's first step has to split and read: a name
 // of five words, names with a double blank, and the Hijri date written with slashes and with
-// dashes. Worker 8's profile holds no e-mail, city or gender; worker 9's holds all three.
+// dashes. Worker 9's profile holds no e-mail, city or gender; worker 10's holds all three.
 
 /** The two wizard workers' profiles and cards; the cards' ids follow `lastCardId`. */
 function wizardCardsSeed(
@@ -603,16 +603,16 @@ function wizardCardsSeed(
   });
   return {
     profiles: [
-      blankProfile(8, nowMs - 6 * DAY_MS),
+      blankProfile(9, nowMs - 6 * DAY_MS),
       {
-        ...blankProfile(9, nowMs - 6 * DAY_MS),
-        Email: 'worker9@orvo.sandbox.test',
+        ...blankProfile(10, nowMs - 6 * DAY_MS),
+        Email: 'worker10@orvo.sandbox.test',
         GenderId: 2,
         CityId: 3,
       },
     ],
     nationalCards: [
-      card(8, {
+      card(9, {
         NameEnglish: 'Fahad Saleh Omar Naif Alqahtani',
         NameArabic: 'فهد صالح عمر نايف القحطاني',
         NationalId: '1087654320',
@@ -621,7 +621,7 @@ function wizardCardsSeed(
         DateOfBirth: '1999-08-14T00:00:00',
         RejectionComment: null,
       }),
-      card(9, {
+      card(10, {
         NameEnglish: 'Nora  Ahmed Saad Alsubaie',
         NameArabic: 'نورة  أحمد سعد السبيعي',
         NationalId: '1098765439',

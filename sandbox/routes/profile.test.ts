@@ -103,12 +103,12 @@ describe('the profile side of the sandbox', () => {
     expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2]);
   });
 
-  it('workers 8 and 9 are in the wizard, each with an ID card saved and a picture of it', async () => {
+  it('workers 9 and 10 are in the wizard, each with an ID card saved and a picture of it', async () => {
     const read = async (id: number) => ({
       card: (await call('GET', `${D}/NationalCards`, { headers: worker(id) })).Data,
       profile: (await call('GET', P, { headers: worker(id) })).Data,
     });
-    const [eight, nine] = [await read(8), await read(9)];
+    const [eight, nine] = [await read(9), await read(10)];
 
     expect(eight.card).toMatchObject({
       NameEnglish: 'Fahad Saleh Omar Naif Alqahtani',
@@ -120,7 +120,7 @@ describe('the profile side of the sandbox', () => {
     });
     expect(eight.profile).toMatchObject({ IsCompleted: false, Email: null, City: null });
     expect(eight.profile?.Gender).toBeNull();
-    expect(nine.profile).toMatchObject({ IsCompleted: false, Email: 'worker9@orvo.sandbox.test' });
+    expect(nine.profile).toMatchObject({ IsCompleted: false, Email: 'worker10@orvo.sandbox.test' });
     expect([nine.profile?.GenderId, nine.profile?.CityId]).toEqual([2, 3]);
     const picture = await fetch(nine.card?.Url as string);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
