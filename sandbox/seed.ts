@@ -113,6 +113,15 @@ export function seed(nowMs = Date.now(), options: SeedOptions = {}): SandboxStat
         IsPending: false,
         IsBlocked: false,
       }),
+      // In the account wizard with an ID card saved (the cards are in the profile seed).
+      ...[9, 10].map((id) =>
+        worker(id, `5${String(id).padStart(8, '0')}`, {
+          PhoneNumberConfirmed: true,
+          IsCompleted: false,
+          IsPending: false,
+          IsBlocked: false,
+        }),
+      ),
     ],
     registrationOpen: true,
     ...vacancies,

@@ -349,7 +349,8 @@ const bankRejection: SeedRejection = {
  * Worker 1 is approved throughout; 2 has filled in nothing; 3 is half-way through the wizard
  * with no bank card; 4 is on hold, its ID card rejected and a bank verification request open;
  * 5 is blocked, its bank account rejected; 6 came from the old system without a password; 7 is
- * an account of another user type.
+ * an account of another user type; 9 and 10 are in the wizard with an ID card saved (see
+ * `wizardCardsSeed`).
  */
 export function profileSeed(nowMs = Date.now()): ProfileSeed {
   const day = (offset: number) => dateTimeText(nowMs + offset * DAY_MS);
@@ -392,6 +393,7 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
     BankId: bankId,
   });
 
+  const wizard = wizardCardsSeed(nowMs, 3);
   const p1 = filledProfile(
     1,
     nowMs,
@@ -486,6 +488,7 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
       { ...blankProfile(6, nowMs - 400 * DAY_MS), IsOldUser: true },
       // Not a job seeker: the job seekers' app refuses its sign-in.
       { ...blankProfile(7, nowMs - 20 * DAY_MS), UserType: 4 },
+      ...wizard.profiles,
     ],
     otpCodes: [],
     educations: [
@@ -538,6 +541,7 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
       nationalCard(1, 1, p1, null),
       nationalCard(2, 4, p4, idRejection),
       nationalCard(3, 5, p5, null),
+      ...wizard.nationalCards,
     ],
     bankCards: [
       bankCard(1, 1, p1, 2, p1.Name ?? '', null),
@@ -570,5 +574,62 @@ export function profileSeed(nowMs = Date.now()): ProfileSeed {
       },
     ],
     cardScans: [],
+  };
+}
+
+// --- Workers 9 and 10: in the wizard, an ID card saved -------------------------------------
+// Their cards hold the names and dates the wizard's first step has to split and read: a name
+// of five words, names with a double blank, and the Hijri date written with slashes and with
+// dashes. Worker 9's profile holds no e-mail, city or gender; worker 10's holds all three.
+
+/** The two wizard workers' profiles and cards; the cards' ids follow `lastCardId`. */
+function wizardCardsSeed(
+  nowMs: number,
+  lastCardId: number,
+): { profiles: SeedProfile[]; nationalCards: SeedNationalCard[] } {
+  const card = (
+    workerId: number,
+    values: Omit<
+      SeedNationalCard,
+      'Id' | 'WorkerId' | 'File' | 'RejectedVerificationComment' | 'ApprovedDateTime'
+    >,
+  ): SeedNationalCard => ({
+    Id: lastCardId + workerId - 7,
+    WorkerId: workerId,
+    File: pictureFile(`ID card ${workerId}`, nowMs - 5 * DAY_MS),
+    RejectedVerificationComment: null,
+    ApprovedDateTime: null,
+    ...values,
+  });
+  return {
+    profiles: [
+      blankProfile(9, nowMs - 6 * DAY_MS),
+      {
+        ...blankProfile(10, nowMs - 6 * DAY_MS),
+        Email: 'worker10@orvo.sandbox.test',
+        GenderId: 2,
+        CityId: 3,
+      },
+    ],
+    nationalCards: [
+      card(9, {
+        NameEnglish: 'Fahad Saleh Omar Naif Alqahtani',
+        NameArabic: 'فهد صالح عمر نايف القحطاني',
+        NationalId: '1087654320',
+        DateOfBirthHigri: '1420/05/03',
+        ExpirationDate: '2031-02-01T00:00:00',
+        DateOfBirth: '1999-08-14T00:00:00',
+        RejectionComment: null,
+      }),
+      card(10, {
+        NameEnglish: 'Nora  Ahmed Saad Alsubaie',
+        NameArabic: 'نورة  أحمد سعد السبيعي',
+        NationalId: '1098765439',
+        DateOfBirthHigri: '1420-05-03',
+        ExpirationDate: '2030-11-15T00:00:00',
+        DateOfBirth: '1999-08-14T00:00:00',
+        RejectionComment: null,
+      }),
+    ],
   };
 }

@@ -91,6 +91,8 @@ describe('the profile side of the sandbox', () => {
     expect(scan.Data).toMatchObject({
       NameEnglish: 'Reem Saad Ali Alshehri',
       NationalId: '1034567893',
+      // The reader writes Hijri dates day first, unlike the saved form.
+      DateOfBirthHigri: '05/03/1421',
     });
     expect(saved.Data).toMatchObject({
       NationalId: '1034567893',
@@ -99,6 +101,29 @@ describe('the profile side of the sandbox', () => {
     });
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2]);
+  });
+
+  it('workers 9 and 10 are in the wizard, each with an ID card saved and a picture of it', async () => {
+    const read = async (id: number) => ({
+      card: (await call('GET', `${D}/NationalCards`, { headers: worker(id) })).Data,
+      profile: (await call('GET', P, { headers: worker(id) })).Data,
+    });
+    const [eight, nine] = [await read(9), await read(10)];
+
+    expect(eight.card).toMatchObject({
+      NameEnglish: 'Fahad Saleh Omar Naif Alqahtani',
+      DateOfBirthHigri: '1420/05/03',
+    });
+    expect(nine.card).toMatchObject({
+      NameEnglish: 'Nora  Ahmed Saad Alsubaie',
+      DateOfBirthHigri: '1420-05-03',
+    });
+    expect(eight.profile).toMatchObject({ IsCompleted: false, Email: null, City: null });
+    expect(eight.profile?.Gender).toBeNull();
+    expect(nine.profile).toMatchObject({ IsCompleted: false, Email: 'worker10@orvo.sandbox.test' });
+    expect([nine.profile?.GenderId, nine.profile?.CityId]).toEqual([2, 3]);
+    const picture = await fetch(nine.card?.Url as string);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('a health card scan stores the card the save then completes', async () => {

@@ -251,6 +251,11 @@ function takeScan(state: SandboxState, worker: SeedWorker, card: ScannedCard) {
   return scan?.File ?? null;
 }
 
+/** A Hijri date as the card reader writes it, day first ("26/03/1419"), from the saved form. */
+function dayFirstHijri(saved: string): string {
+  return saved.split(/[/-]/).reverse().join('/');
+}
+
 // What the reader finds on a card: the sandbox reads the same values from every photo, taken
 // from the worker's profile where it has them.
 workerRoute('POST', `${D}/NationalCards/Scan`, (req, { state }, worker) => {
@@ -261,8 +266,8 @@ workerRoute('POST', `${D}/NationalCards/Scan`, (req, { state }, worker) => {
     NameArabic: profile.NameArabic ?? 'خالد سعد ناصر الحربي',
     NationalId: profile.NationalId ?? '1098765432',
     ExpirationDate: '2030-01-01T00:00:00',
-    DateOfBirth: profile.DateOfBirth ?? '1998-07-20T00:00:00',
-    DateOfBirthHigri: profile.DateOfBirthHigri ?? '1419/03/26',
+    DateOfBirth: profile.DateOfBirth ?? '1998-07-21T00:00:00',
+    DateOfBirthHigri: dayFirstHijri(profile.DateOfBirthHigri ?? '1419/03/26'),
   });
 });
 

@@ -79,6 +79,21 @@ const ShiftRateScreen = laterScreen(
   () => import('../ui/views/my_jobs/shift_rate_screen'),
   (m) => m.ShiftRateScreen,
 );
+const CreateAccountScreen = laterScreen(
+  'CreateAccountScreen',
+  () => import('../ui/views/create_account/create_account_screen'),
+  (m) => m.CreateAccountScreen,
+);
+const PersonalInformationScreen = laterScreen(
+  'PersonalInformationScreen',
+  () => import('../ui/views/create_account/personal_information_screen'),
+  (m) => m.PersonalInformationScreen,
+);
+const AchivedShiftsScreen = laterScreen(
+  'AchivedShiftsScreen',
+  () => import('../ui/views/my_wallet/achived_shifts_screen'),
+  (m) => m.AchivedShiftsScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -114,7 +129,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
   { name: '/signUpScreen', screen: 'SignUpScreen', build: () => <SignUpScreen /> },
   { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
-  { name: '/createAccountScreen', screen: 'CreateAccountScreen' },
+  {
+    name: '/createAccountScreen',
+    screen: 'CreateAccountScreen',
+    build: () => <CreateAccountScreen />,
+  },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
   { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
   {
@@ -147,7 +166,16 @@ export const routeTable: readonly RouteRow[] = [
   },
   { name: '/previewImageScreen', screen: 'PreviewImageScreen', keys: { file: none, title: none } },
   { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
-  { name: '/personalInformationScreen', screen: 'PersonalInformationScreen' },
+  {
+    name: '/personalInformationScreen',
+    screen: 'PersonalInformationScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <PersonalInformationScreen />
+      </div>
+    ),
+  },
   {
     name: '/bottomNavigationBarScreens',
     screen: 'BottomNavigationBarScreens',
@@ -258,7 +286,11 @@ export const routeTable: readonly RouteRow[] = [
       <ShiftRateScreen shiftId={typeof args.shiftId === 'number' ? args.shiftId : null} />
     ),
   },
-  { name: '/achivedShiftsScreen', screen: 'AchivedShiftsScreen' },
+  {
+    name: '/achivedShiftsScreen',
+    screen: 'AchivedShiftsScreen',
+    build: () => <AchivedShiftsScreen />,
+  },
   { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
   { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },
 ];

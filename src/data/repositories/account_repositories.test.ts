@@ -66,7 +66,7 @@ describe('deleting the account', () => {
 
     expect(result.status).toBe(ResponseState.complete);
     const state = await sb.state();
-    expect(state.workers.map((w) => w.Id)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(state.workers.map((w) => w.Id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(state.deletedAccounts).toEqual([
       expect.objectContaining({ WorkerId: 1, CountryCode: '+966', PhoneNumber: '500000001' }),
     ]);
@@ -92,7 +92,7 @@ describe('deleting the account', () => {
 
     expect(result.status).toBe(ResponseState.error);
     const state = await sb.state();
-    expect(state.workers).toHaveLength(8);
+    expect(state.workers).toHaveLength(10);
     expect(state.deletedAccounts).toEqual([]);
   });
 });

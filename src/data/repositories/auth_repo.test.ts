@@ -408,7 +408,7 @@ describe('round trips through the sandbox', () => {
 
     expect(result.status).toBe(ResponseState.error);
     expect(errorText(result)).toBe('Registration is closed at the moment.');
-    expect((await sb.state()).workers.map((w) => w.Id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect((await sb.state()).workers.map((w) => w.Id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('forgot password: the code signs the worker in, and the reset changes the password', async () => {

@@ -32,6 +32,15 @@ describeInDateTestZones('DateMethods formatters', (zone) => {
     }
   });
 
+  it('formatLocalDate writes the local day of a date as it stands, with no correction', async () => {
+    await setUp('ar');
+    // A picked day at midnight, and a late evening that a correction would push past midnight.
+    expect(DateMethods.formatLocalDate(localDate(2024, 3, 1))).toBe('01/03/2024');
+    expect(DateMethods.formatLocalDate(localDate(2024, 12, 31, 23, 30))).toBe('31/12/2024');
+    expect(DateMethods.formatLocalDate(null)).toBe('');
+    expect(DateMethods.formatLocalDate(new Date(Number.NaN))).toBe('');
+  });
+
   it.each<[string, PerZone<[ar: string, en: string]>]>([
     ['2024-05-01T08:00:00', both(['الأربعاء', 'Wednesday'])],
     [

@@ -83,9 +83,13 @@ export class DateMethods {
     return date ? DateMethods.formatLocalDate(date) : '';
   }
 
-  /** "dd/MM/yyyy" of a local date-time as it stands (the app's own dates need no correction). */
-  static formatLocalDate(date: Date): string {
-    return format(date, 'dd/MM/yyyy');
+  /**
+   * "dd/MM/yyyy" of a local date as it stands (a picked day, a range bound), with no zone
+   * correction: the correction is for server texts only, and would move a midnight onto the day
+   * before west of UTC.
+   */
+  static formatLocalDate(date: Date | null | undefined): string {
+    return date && !Number.isNaN(date.getTime()) ? format(date, 'dd/MM/yyyy') : '';
   }
 
   /** The full weekday name in the app language. */

@@ -8,7 +8,8 @@ export type Validator = (text: string) => string | null;
 // Unicode White_Space, so blanks of every script count as empty.
 const edgeSpace = /^\p{White_Space}+|\p{White_Space}+$/gu;
 
-function trimmed(text: string): string {
+/** The text without blanks at its ends, as the validators see it: what passed is what is sent. */
+export function trimmed(text: string): string {
   return text.replace(edgeSpace, '');
 }
 

@@ -7,16 +7,27 @@ function describe(value: unknown): unknown {
   return value;
 }
 
-/** Stands in for a screen that is not built yet: shows its name, route and arguments. */
+/**
+ * Stands in for a screen that is not built yet: shows its name, route and arguments. An
+ * `embedded` one fills the space a container gives it, not a whole page.
+ */
 export function PlaceholderScreen(props: {
   screen: string;
   route: string;
   args?: Record<string, unknown>;
+  embedded?: boolean;
 }) {
   const { t } = useTranslation();
   const args = props.args ?? {};
   return (
-    <Box component="main" sx={{ p: 3, minHeight: '100vh' }}>
+    <Box
+      component="main"
+      sx={
+        props.embedded
+          ? { p: 3, flex: 1, backgroundColor: 'background.paper' }
+          : { p: 3, minHeight: '100vh' }
+      }
+    >
       <Typography variant="h5" component="h1">
         {props.screen}
       </Typography>
