@@ -23,6 +23,7 @@ test.describe('signed in', () => {
     app,
     page,
   }) => {
+    const evaluations = page.waitForResponse((r) => r.url().includes(EVALUATIONS));
     await openWallet(app);
     const wallet = page.getByTestId('wallet-screen');
     const tabs = wallet.getByRole('tab');
@@ -48,6 +49,13 @@ test.describe('signed in', () => {
       ].filter((n) => names.includes(n)),
     );
     expect(names).toContain('totalIncome');
+
+    // The month's evaluated shifts, one card each, under the heading.
+    const items = ((await (await evaluations).json()) as { Data: { Items: unknown[] } }).Data.Items;
+    expect(items.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('summary-tab').getByTestId('achived-shift-card')).toHaveCount(
+      items.length,
+    );
 
     await page.getByTestId('view-all').click();
     await expect.poll(async () => (await app.routes()).at(-1)?.name).toBe('/achivedShiftsScreen');

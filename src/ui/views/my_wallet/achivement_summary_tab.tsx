@@ -17,6 +17,7 @@ import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { HintIcon } from '../../custom_widgets/hint_icon';
 import { OldUserBand } from '../../custom_widgets/old_user_band';
+import { AchivedShiftsWidget } from './widgets/achived_shifts_widget';
 import { DoughnutChart, type ChartData } from './widgets/doughnut_chart';
 import { TextBottomSheet } from './widgets/text_bottom_sheet';
 
@@ -262,7 +263,17 @@ export function AchiveMentSummaryTab(props: { guest: boolean }) {
       </Box>
       <CustomDivider />
       <Box sx={{ height: 10 }} />
-      {props.guest ? null : transactions.isLoading ? <CustomLoading /> : null}
+      {props.guest ? null : transactions.isLoading ? (
+        <CustomLoading />
+      ) : (
+        transactions.evaluations.map((evaluation, index) => (
+          <AchivedShiftsWidget
+            key={evaluation.shiftId ?? `shift-${index}`}
+            mode="evaluation"
+            evaluation={evaluation}
+          />
+        ))
+      )}
     </Box>
   );
 }
