@@ -1,9 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
-import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
-import { lazyScreen } from '../ui/views/lazy_screen';
+import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
 import { HomeScreen, MyJobsScreen } from '../ui/views/tab_screens';
 
@@ -21,22 +20,6 @@ const BottomNavigationBarScreens = lazyScreen(
   },
   (m) => m.BottomNavigationBarScreens,
 );
-
-/**
- * A screen off the way to the first card: its code comes with the controllers that load on
- * demand, so it may read any controller once it shows. Every such screen is opened through this.
- */
-function laterScreen<M, P extends object>(
-  name: string,
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-) {
-  return lazyScreen(
-    name,
-    async () => (await Promise.all([load(), services().controllers.load()]))[0],
-    pick,
-  );
-}
 
 const OnBoardingScreen = laterScreen(
   'OnBoardingScreen',
