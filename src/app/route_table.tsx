@@ -4,7 +4,7 @@ import type { RouteName } from '../helpers/app_routers/route_arguments';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
-import { HomeScreen, MyJobsScreen } from '../ui/views/tab_screens';
+import { HomeScreen, MyJobsScreen, NotificationsScreen } from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened. The
 // shell comes with the code of its home tab, so it opens on home with no second wait; a home
@@ -121,7 +121,15 @@ export const routeTable: readonly RouteRow[] = [
       />
     ),
   },
-  { name: '/notificationsScreen', screen: 'NotificationsScreen' },
+  {
+    name: '/notificationsScreen',
+    screen: 'NotificationsScreen',
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <NotificationsScreen />
+      </div>
+    ),
+  },
   {
     name: '/myJobsScreen',
     screen: 'MyJobsScreen',

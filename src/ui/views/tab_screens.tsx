@@ -1,7 +1,7 @@
 import type { TabScreen } from '../../controllers/bottom_navigatin_bar_controller';
 import { BearerToken } from '../../helpers/hive_helper/bearer_token';
 import { NotLoginStack } from '../custom_widgets/not_login_stack';
-import { lazyScreen } from './lazy_screen';
+import { laterScreen, lazyScreen } from './lazy_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 
 // Tabs whose screens are not built yet stand in with a placeholder, behind the sign-in
@@ -12,9 +12,11 @@ function GuestAware(props: { screen: string; route: string }) {
   return BearerToken.isSignedIn ? page : <NotLoginStack page={page} />;
 }
 
-export function NotificationsScreen() {
-  return <GuestAware screen="NotificationsScreen" route="/notificationsScreen" />;
-}
+export const NotificationsScreen = laterScreen(
+  'NotificationsScreen',
+  () => import('./notifications/notifications_screen'),
+  (m) => m.NotificationsScreen,
+);
 
 export const MyJobsScreen = lazyScreen(
   'MyJobsScreen',

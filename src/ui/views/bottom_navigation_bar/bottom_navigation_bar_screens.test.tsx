@@ -11,6 +11,7 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import './bottom_navigation_bar_screens';
 import '../home/home_screen';
 import '../my_jobs/my_jobs_screen';
+import '../notifications/notifications_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -34,13 +35,16 @@ async function openShell(
       screenIndex: args.screenIndex,
     });
   });
-  await screen.findByRole('tablist');
+  await screen.findByTestId('bottom-bar');
   // Home is a lazy screen of its own inside the shell.
   if ((args.screenIndex ?? 2) === 2) await screen.findByText('home tab');
   return s;
 }
 
-const tabs = () => within(screen.getByRole('tablist')).getAllByRole('tab');
+// The shown shell's bar: a tab screen may have tabs of its own.
+const bar = () =>
+  screen.getAllByRole('tablist').find((list) => list.dataset.testid === 'bottom-bar')!;
+const tabs = () => within(bar()).getAllByRole('tab');
 const selected = () => tabs().findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 function blockedProfile(s: TestServices, blocked: boolean) {
@@ -75,7 +79,7 @@ describe('BottomNavigationBarScreens', () => {
     for (const index of [0, 1, 3, 4]) {
       fireEvent.click(tabs()[index]);
       expect(selected()).toBe(index);
-      expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     }
     fireEvent.click(tabs()[2]);
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
@@ -83,18 +87,18 @@ describe('BottomNavigationBarScreens', () => {
 
   it('a signed-in worker sees the tab screens without the panel', async () => {
     await openShell({ screenIndex: 0 }, { token: true });
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/notificationsScreen');
+    expect(await screen.findByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
   });
 
   it('creates the tab screen afresh on every switch, and keeps it on a tap of the same tab', async () => {
     await openShell({ screenIndex: 0 }, { token: true });
-    const first = screen.getByTestId('route-name');
+    const first = await screen.findByTestId('notifications-screen');
     fireEvent.click(tabs()[0]);
-    expect(screen.getByTestId('route-name')).toBe(first);
+    expect(screen.getByTestId('notifications-screen')).toBe(first);
     fireEvent.click(tabs()[3]);
     fireEvent.click(tabs()[0]);
-    expect(screen.getByTestId('route-name')).not.toBe(first);
+    expect(await screen.findByTestId('notifications-screen')).not.toBe(first);
   });
 
   it("a blocked worker's taps change nothing; an unblocked one switches", async () => {
