@@ -4,7 +4,12 @@ import type { RouteName } from '../helpers/app_routers/route_arguments';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
-import { HomeScreen, MyJobsScreen, NotificationsScreen } from '../ui/views/tab_screens';
+import {
+  HomeScreen,
+  MyJobsScreen,
+  MyProfileScreen,
+  NotificationsScreen,
+} from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened. The
 // shell comes with the code of its home tab, so it opens on home with no second wait; a home
@@ -150,7 +155,15 @@ export const routeTable: readonly RouteRow[] = [
     ),
   },
   { name: '/myWalletScreen', screen: 'MyWalletScreen' },
-  { name: '/myProfileScreen', screen: 'MyProfileScreen' },
+  {
+    name: '/myProfileScreen',
+    screen: 'MyProfileScreen',
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <MyProfileScreen />
+      </div>
+    ),
+  },
   { name: '/editPersonalInformationScreen', screen: 'EditPersonalInformationScreen' },
   {
     name: '/jobDetailsScreen',

@@ -34,9 +34,11 @@ export function MyWalletScreen() {
   return <GuestAware screen="MyWalletScreen" route="/myWalletScreen" />;
 }
 
-export function MyProfileScreen() {
-  return <GuestAware screen="MyProfileScreen" route="/myProfileScreen" />;
-}
+export const MyProfileScreen = laterScreen(
+  'MyProfileScreen',
+  () => import('./my_profile/my_profile_screen'),
+  (m) => m.MyProfileScreen,
+);
 
 /** The tab screens in bar order; the app root hands them to the tab controller. */
 export const tabScreens: readonly TabScreen[] = [

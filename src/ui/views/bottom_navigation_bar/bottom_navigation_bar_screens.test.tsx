@@ -12,6 +12,7 @@ import './bottom_navigation_bar_screens';
 import '../home/home_screen';
 import '../my_jobs/my_jobs_screen';
 import '../notifications/notifications_screen';
+import '../my_profile/my_profile_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
