@@ -182,7 +182,7 @@ test.describe('tab taps', () => {
     await startOnHome(app, { language: 'en', signedInAs: 1 });
     await tabs(page).nth(4).click();
     await expectSelected(page, 4);
-    await expect(page.getByRole('heading', { name: 'MyProfileScreen' })).toBeVisible();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
   });
 });
 

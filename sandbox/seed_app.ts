@@ -16,7 +16,8 @@ export interface SeedAppUpdate {
 export interface SeedTerms {
   BodyAr: string;
   BodyEn: string;
-  Link: string;
+  /** Null: the document has no web page. */
+  Link: string | null;
 }
 
 /** What a branch's QR code carries for one shift, besides the shift id. */

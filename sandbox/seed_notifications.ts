@@ -13,17 +13,18 @@ export interface SeedNotification {
   TitleEn: string;
   DescriptionAr: string;
   DescriptionEn: string;
-  DisplayDateTime: string;
+  /** Null: the backend sent the row without a date. */
+  DisplayDateTime: string | null;
   Body: string;
   Url: string | null;
   /** 1 points to an entity; 3 a message opened in full. */
-  Type: number;
+  Type: number | null;
   Section: number;
   EntityId: number | null;
   EntityId2: number | null;
   /** 1 a vacancy at a branch, 2 a finished shift to rate, 3 the worker's jobs. */
   EntityType: number | null;
-  IsRead: boolean;
+  IsRead: boolean | null;
 }
 
 export interface NotificationSeed {

@@ -346,6 +346,99 @@ const jobImage = svg(
     sparkle(230, 40, 4),
 );
 
+// ---- Profile and notifications ----
+
+const green = '#2E9E5B';
+const amber = '#E8921F';
+
+/** A 24-unit line icon in `color`, like the phone and lock icons of the forms. */
+function lineIcon(color: string, body: string, size = 20): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">` +
+    `${body}</svg>`
+  );
+}
+
+/** A sheet with a folded corner and two lines: the documents row. */
+const documentIcon = lineIcon(
+  blue,
+  `<path d="M6.5 2.5 H14 L19 7.5 V20 A 1.5 1.5 0 0 1 17.5 21.5 H6.5 A 1.5 1.5 0 0 1 5 20 V4 A 1.5 1.5 0 0 1 6.5 2.5 Z"/>` +
+    `<path d="M14 2.5 V7.5 H19"/><path d="M8.5 12.5 H15.5"/><path d="M8.5 16.5 H13"/>`,
+);
+
+/** A globe with its meridian and parallels: the language row. */
+const languageIcon = lineIcon(
+  blue,
+  `<circle cx="12" cy="12" r="9"/><path d="M3 12 H21"/>` +
+    `<path d="M12 3 C 9 6, 9 18, 12 21 C 15 18, 15 6, 12 3 Z"/>`,
+);
+
+/** A question mark in a ring: the help row of the guest's page. */
+const helpIcon = lineIcon(
+  blue,
+  `<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5 a 2.5 2.5 0 1 1 3.6 2.2 C 12.4 12.1, 12 12.7, 12 13.6"/>` +
+    `<circle cx="12" cy="17" r="0.6" fill="${blue}"/>`,
+);
+
+/** A clock face: the worked hours of the profile's figures. */
+const hoursIcon = lineIcon(
+  blue,
+  `<circle cx="12" cy="12" r="9"/><path d="M12 7 V12 L15.5 14"/>`,
+  24,
+);
+
+/** A filled gold star: the rating of the profile's figures. */
+const starIcon = svg(
+  24,
+  24,
+  `<polygon points="${starPoints(12, 12.6, 10.5, 4.6, 5)}" fill="${gold}" stroke="${gold}" stroke-width="1.5" stroke-linejoin="round"/>`,
+);
+
+/**
+ * An alarm clock in grey: the shift times line of the shift cards; the notification rows use it
+ * as a shape only and tint it by their read state.
+ */
+const clockPeriodsIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#8697A4" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12.5" r="8.5"/><path d="M12 8v4.5l3 2"/><path d="M5 3.5L2.8 5.7M19 3.5l2.2 2.2"/></svg>`;
+
+/** A person's head and shoulders in the app's pale blue: a profile without a picture. */
+const defaultProfile = svg(
+  60,
+  60,
+  `<circle cx="30" cy="22" r="11" fill="${lightBlue}" stroke="${blue}" stroke-width="2.5"/>` +
+    `<path d="M9 55 C 11 42, 20 36, 30 36 C 40 36, 49 42, 51 55 Z" fill="${lightBlue}" stroke="${blue}" stroke-width="2.5" stroke-linejoin="round"/>`,
+);
+
+/** A small disc with a white mark: the review state of the personal information. */
+function reviewBadge(color: string, mark: string): string {
+  return svg(18, 18, `<circle cx="9" cy="9" r="8.5" fill="${color}"/>${mark}`);
+}
+
+const checkedIcon = reviewBadge(
+  green,
+  `<path d="M5.2 9.3 L7.8 11.8 L12.8 6.6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const errorIcon = reviewBadge(
+  red,
+  `<path d="M6.2 6.2 L11.8 11.8 M11.8 6.2 L6.2 11.8" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+);
+const exclamationBadge = reviewBadge(
+  amber,
+  `<rect x="8" y="4" width="2" height="6.4" rx="1" fill="#fff"/><circle cx="9" cy="13.2" r="1.2" fill="#fff"/>`,
+);
+
+/** A quiet bell on a soft disc: no notifications yet. */
+const noNotification = svg(
+  140,
+  120,
+  `<ellipse cx="70" cy="62" rx="58" ry="54" fill="${blue}" fill-opacity="0.08"/>` +
+    `<path d="M46 78 C 50 72, 50 64, 50 54 A 20 20 0 0 1 90 54 C 90 64, 90 72, 94 78 Z" fill="${lightBlue}" stroke="${blue}" stroke-width="4" stroke-linejoin="round"/>` +
+    `<path d="M40 78 H100" stroke="${blue}" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M62 86 a 8 8 0 0 0 16 0" fill="none" stroke="${blue}" stroke-width="4" stroke-linecap="round"/>` +
+    `<rect x="66" y="26" width="8" height="8" rx="4" fill="${blue}"/>` +
+    `<g fill="none" stroke="${blue}" stroke-width="3" stroke-linecap="round" stroke-opacity="0.5">` +
+    `<path d="M104 40 q6 -8 14 -6"/><path d="M36 40 q-6 -8 -14 -6"/></g>`,
+);
+
 const vectors: Record<string, string> = {
   'phone_icon.svg': phoneIcon,
   'lock_icon.svg': lockIcon,
@@ -353,6 +446,12 @@ const vectors: Record<string, string> = {
   'close_icon.svg': closeIcon,
   'delete_icon.svg': deleteIcon,
   'exclamation_icon.svg': exclamationIcon,
+  'document_icon.svg': documentIcon,
+  'language_icon.svg': languageIcon,
+  'help_icon.svg': helpIcon,
+  'hours_icon.svg': hoursIcon,
+  'star_icon.svg': starIcon,
+  'clock_periods_icon.svg': clockPeriodsIcon,
 };
 
 /** Small pictures on a transparent background, at 3×. */
@@ -368,6 +467,11 @@ const pictures: Record<string, string> = {
   'logo2.png': logo2,
   'emoji.png': emoji,
   'rocket.png': rocket,
+  'default_profile.png': defaultProfile,
+  'checked_icon_img.png': checkedIcon,
+  'error_icon_img.png': errorIcon,
+  'exclamation_img.png': exclamationBadge,
+  'no_notification_icon.png': noNotification,
 };
 
 /** Opaque full-screen pictures, at 2×, indexed. */

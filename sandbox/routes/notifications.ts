@@ -3,7 +3,8 @@ import { handled, pageOf, requiredInt } from '../query_values';
 import { route } from '../router';
 import { requiredWorker } from '../worker_auth';
 
-// The notification index of the signed-in worker, one section and one page at a time, newest first.
+// The notification index of the signed-in worker, one section and one page at a time, newest
+// first; rows without a date come last.
 
 const DEFAULT_PAGE_SIZE = 10;
 
@@ -17,7 +18,9 @@ route(
     const section = requiredInt(req, 'Section');
     const items = state.notifications
       .filter((n) => n.WorkerId === who.worker.Id && n.Section === section)
-      .sort((a, b) => b.DisplayDateTime.localeCompare(a.DisplayDateTime) || b.Id - a.Id)
+      .sort(
+        (a, b) => (b.DisplayDateTime ?? '').localeCompare(a.DisplayDateTime ?? '') || b.Id - a.Id,
+      )
       .map((n) => ({
         Id: n.Id,
         CreatedById: n.CreatedById,

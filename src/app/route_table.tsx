@@ -1,12 +1,16 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
 import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
-import { services } from '../helpers/services/app_services';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
-import { lazyScreen } from '../ui/views/lazy_screen';
+import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
-import { HomeScreen, MyJobsScreen } from '../ui/views/tab_screens';
+import {
+  HomeScreen,
+  MyJobsScreen,
+  MyProfileScreen,
+  NotificationsScreen,
+} from '../ui/views/tab_screens';
 
 // The first page is in the initial bundle; every other screen loads when first opened. The
 // shell comes with the code of its home tab, so it opens on home with no second wait; a home
@@ -22,22 +26,6 @@ const BottomNavigationBarScreens = lazyScreen(
   },
   (m) => m.BottomNavigationBarScreens,
 );
-
-/**
- * A screen off the way to the first card: its code comes with the controllers that load on
- * demand, so it may read any controller once it shows. Every such screen is opened through this.
- */
-function laterScreen<M, P extends object>(
-  name: string,
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-) {
-  return lazyScreen(
-    name,
-    async () => (await Promise.all([load(), services().controllers.load()]))[0],
-    pick,
-  );
-}
 
 const OnBoardingScreen = laterScreen(
   'OnBoardingScreen',
@@ -187,7 +175,15 @@ export const routeTable: readonly RouteRow[] = [
       />
     ),
   },
-  { name: '/notificationsScreen', screen: 'NotificationsScreen' },
+  {
+    name: '/notificationsScreen',
+    screen: 'NotificationsScreen',
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <NotificationsScreen />
+      </div>
+    ),
+  },
   {
     name: '/myJobsScreen',
     screen: 'MyJobsScreen',
@@ -208,7 +204,15 @@ export const routeTable: readonly RouteRow[] = [
     ),
   },
   { name: '/myWalletScreen', screen: 'MyWalletScreen' },
-  { name: '/myProfileScreen', screen: 'MyProfileScreen' },
+  {
+    name: '/myProfileScreen',
+    screen: 'MyProfileScreen',
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <MyProfileScreen />
+      </div>
+    ),
+  },
   { name: '/editPersonalInformationScreen', screen: 'EditPersonalInformationScreen' },
   {
     name: '/jobDetailsScreen',

@@ -95,6 +95,30 @@ describe('the notification index', () => {
     expect(await wire()).toEqual(['0:1', '0:2', '1:1', '0:1']);
   });
 
+  it('resetPage starts the same section again at page 1 and forgets the answer on its way', async () => {
+    const { sandbox, c, log, hold, waitHeld, wire } = await setUp();
+    await c.getindexItemss(0);
+    c.indexNextPage();
+    await hold(foreignPage);
+    const late = c.getindexItemss(0);
+    await waitHeld();
+    log.length = 0;
+    c.resetPage();
+    expect(log).toEqual(['notify']);
+    expect(c.page).toBe(1);
+    expect(c.indexItems).toEqual([]);
+    expect(c.indexModel).toBeNull();
+
+    const again = await c.getindexItemss(0);
+    expect(again).toHaveLength(50);
+    await sandbox.release();
+    expect(await late).toBe(again);
+    expect(c.indexItems).toHaveLength(50);
+    expect(c.indexModel?.totalCount).toBe(57);
+    // Without the reset the same section would have gone on at page 2.
+    expect(await wire()).toEqual(['0:1', '0:2', '0:1']);
+  });
+
   it('a page-1 answer still on its way is dropped when page 1 is asked for again', async () => {
     const { sandbox, c, hold, waitHeld } = await setUp();
     await hold(foreignPage);

@@ -34,6 +34,15 @@ export class IndexController extends ObservableController {
     if (this.list.nextPage()) this.notifyListeners();
   }
 
+  /**
+   * Back to page 1 with nothing read, so the next read starts its section afresh even when it
+   * is the section read last; answers still on their way are forgotten.
+   */
+  resetPage(): void {
+    this.list.reset();
+    this.notifyListeners();
+  }
+
   override onSignOut(): void {
     this.list.reset();
     this.notifyListeners();

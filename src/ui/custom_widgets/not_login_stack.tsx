@@ -10,7 +10,13 @@ export function NotLoginStack(props: { page: ReactNode }) {
   return (
     <>
       {/* Seen, but out of reach of taps, the keyboard and screen readers. */}
-      <Box inert aria-hidden="true" data-testid="not-login-page">
+      <Box
+        inert
+        aria-hidden="true"
+        data-testid="not-login-page"
+        // Fills the space it is given, so the page can lay itself out in full under the veil.
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {props.page}
       </Box>
       <Box

@@ -13,13 +13,15 @@ export function PillTabBar(props: {
   onChange: (index: number) => void;
   pill: boolean;
   ariaLabel?: string;
+  /** Tabs share the bar's width instead of scrolling. */
+  fullWidth?: boolean;
 }) {
   const { t } = useTranslation();
   return (
     <Tabs
       value={props.index}
       onChange={(_e, value: number) => props.onChange(value)}
-      variant="scrollable"
+      variant={props.fullWidth ? 'fullWidth' : 'scrollable'}
       scrollButtons={false}
       aria-label={props.ariaLabel}
       slotProps={{ indicator: { style: { display: props.pill ? 'none' : undefined } } }}
@@ -37,7 +39,8 @@ export function PillTabBar(props: {
             fontWeight: 600,
             color: argb(AppColors.mutedLabel),
             borderRadius: '20px',
-            px: '16px',
+            px: props.fullWidth ? '8px' : '16px',
+            minWidth: props.fullWidth ? 0 : undefined,
             '&.Mui-selected': props.pill
               ? { color: '#fff', backgroundColor: argb(AppColors.primary) }
               : { color: argb(AppColors.primary) },

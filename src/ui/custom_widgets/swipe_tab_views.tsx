@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
  * Pages side by side that a finger swipes between, one page to a screen width; `index` is the
@@ -9,6 +9,8 @@ export function SwipeTabViews(props: {
   index: number;
   onChange: (index: number) => void;
   pages: readonly ReactNode[];
+  /** Names each page for tests and tools. */
+  pageTestId?: (index: number) => string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const { index, onChange } = props;
@@ -17,12 +19,18 @@ export function SwipeTabViews(props: {
   const pageAt = (el: HTMLElement) =>
     el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : 0;
 
-  useEffect(() => {
+  // The first page is put in place at once; later tab taps glide to theirs.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
     const el = box.current;
     // Not laid out (yet), nothing to scroll.
     if (!el || el.clientWidth === 0 || pageAt(el) === index) return;
     const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
+    el.scrollTo({
+      left: (rtl ? -1 : 1) * index * el.clientWidth,
+      behavior: placed.current ? 'smooth' : 'instant',
+    });
+    placed.current = true;
   }, [index]);
 
   useEffect(() => {
@@ -54,7 +62,7 @@ export function SwipeTabViews(props: {
       {props.pages.map((page, i) => (
         <Box
           key={i}
-          data-testid="swipe-page"
+          data-testid={props.pageTestId?.(i) ?? 'swipe-page'}
           aria-hidden={i !== index}
           sx={{
             flex: '0 0 100%',

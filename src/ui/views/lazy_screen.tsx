@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { services } from '../../helpers/services/app_services';
 import { CustomLoading } from '../custom_widgets/custom_loading';
 
 /** A screen whose code loads on first use, or earlier when asked to. */
@@ -60,4 +61,20 @@ export function lazyScreen<M, P extends object>(
   Object.defineProperty(LazyScreen, 'name', { value: name });
   LazyScreen.displayName = name;
   return Object.assign(LazyScreen, { preload: () => start().then(() => undefined) });
+}
+
+/**
+ * A screen off the way to the first card: its code comes with the controllers that load on
+ * demand, so it may read any controller once it shows. Every such screen is opened through this.
+ */
+export function laterScreen<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  return lazyScreen(
+    name,
+    async () => (await Promise.all([load(), services().controllers.load()]))[0],
+    pick,
+  );
 }

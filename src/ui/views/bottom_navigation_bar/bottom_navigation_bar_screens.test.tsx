@@ -11,6 +11,8 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import './bottom_navigation_bar_screens';
 import '../home/home_screen';
 import '../my_jobs/my_jobs_screen';
+import '../notifications/notifications_screen';
+import '../my_profile/my_profile_screen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
@@ -90,7 +92,7 @@ describe('BottomNavigationBarScreens', () => {
     for (const index of [0, 1, 3, 4]) {
       fireEvent.click(tabs()[index]);
       expect(selected()).toBe(index);
-      expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeInTheDocument();
     }
     fireEvent.click(tabs()[2]);
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
@@ -98,18 +100,18 @@ describe('BottomNavigationBarScreens', () => {
 
   it('a signed-in worker sees the tab screens without the panel', async () => {
     await openShell({ screenIndex: 0 }, { token: true });
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/notificationsScreen');
+    expect(await screen.findByRole('heading', { name: 'الإشعارات' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
   });
 
   it('creates the tab screen afresh on every switch, and keeps it on a tap of the same tab', async () => {
     await openShell({ screenIndex: 0 }, { token: true });
-    const first = screen.getByTestId('route-name');
+    const first = await screen.findByTestId('notifications-screen');
     fireEvent.click(tabs()[0]);
-    expect(screen.getByTestId('route-name')).toBe(first);
+    expect(screen.getByTestId('notifications-screen')).toBe(first);
     fireEvent.click(tabs()[3]);
     fireEvent.click(tabs()[0]);
-    expect(screen.getByTestId('route-name')).not.toBe(first);
+    expect(await screen.findByTestId('notifications-screen')).not.toBe(first);
   });
 
   it("a blocked worker's taps change nothing; an unblocked one switches", async () => {
