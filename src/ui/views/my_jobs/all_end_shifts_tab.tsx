@@ -14,7 +14,6 @@ import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { CompleteShiftWidget } from './complete_shift_widget';
 
-
 type FinishedRead = { list: HiredVacanciesModel[] | null; failed: boolean };
 
 /** The text of the range field: the controller's local dates, as they stand. */
