@@ -15,6 +15,8 @@ export default defineConfig({
       ),
     },
   },
+  // Translation files are read whole: one parsed text, without a named export per key.
+  json: { namedExports: false, stringify: true },
   // The manifest names each screen's chunks, for the size budget of what a first start loads.
   build: { outDir: 'dist', sourcemap: false, manifest: true },
 });

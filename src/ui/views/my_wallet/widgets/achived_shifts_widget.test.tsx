@@ -80,16 +80,16 @@ describe('the achieved shift card', () => {
       'not approved',
       false,
       [
-        ['Total hours worked', 'Pending ', null],
-        ['Amount due', 'Pending ', null],
+        ['Total hours worked', 'Under review ', null],
+        ['Amount due', 'Under review ', null],
       ],
     ],
     [
       'not reviewed yet',
       null,
       [
-        ['Total hours worked', 'Pending ', null],
-        ['Amount due', 'Pending ', null],
+        ['Total hours worked', 'Under review ', null],
+        ['Amount due', 'Under review ', null],
       ],
     ],
   ])(
