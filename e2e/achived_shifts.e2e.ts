@@ -54,7 +54,7 @@ test('opens on the first to the last day of the month, in the field and in the q
 }) => {
   await openScreen(app);
   await expect(rangeField(page)).toHaveValue('01/03/2026  -  31/03/2026');
-  await expect(screen(page).getByRole('heading', { name: 'Completed shifts' })).toBeVisible();
+  await expect(screen(page).getByRole('heading', { name: 'Achieved shifts' })).toBeVisible();
   const [read] = await reads(app);
   expect(read.query).toEqual({
     StartDateTime: ['2026-03-01 00:00:00.000'],
@@ -67,7 +67,10 @@ test('opens on the first to the last day of the month, in the field and in the q
   const shown = await shownCards(page);
   expect(shown.map((c) => c[0])).toEqual(['02/03/2026', '01/03/2026', '01/03/2026']);
   for (const card of shown.slice(0, 2)) {
-    expect(card.slice(4)).toEqual(['Total hours worked: Pending ', 'Amount due: Pending ']);
+    expect(card.slice(4)).toEqual([
+      'Total hours worked: Under review ',
+      'Amount due: Under review ',
+    ]);
   }
   expect(shown[2].slice(1)).toEqual([
     'Location:  Riyadh | Malaz Branch  ',
@@ -152,7 +155,7 @@ test('the back arrow puts the wallet tab in place of the screen, the routes unde
     'aria-selected',
     'true',
   );
-  await expect(top.getByTestId('route-name')).toHaveText('/myWalletScreen');
+  await expect(top.getByTestId('wallet-screen')).toBeVisible();
   // Two shells, one set of push listeners: a tap is routed once.
   expect(await app.device('pushListeners')).toEqual({ message: 1, openedApp: 1 });
 });

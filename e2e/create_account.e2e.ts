@@ -125,7 +125,7 @@ test.describe('the wizard frame', () => {
       'Bank details',
       'Documents',
     ]);
-    await expect(wizard(page).getByRole('heading', { name: 'Create account' })).toBeVisible();
+    await expect(wizard(page).getByRole('heading', { name: 'Create an account' })).toBeVisible();
     // An earlier visit got as far as the bank step.
     await setStep(page, 2);
     await expect(wizard(page).getByTestId('route-name')).toHaveText('/bankInformationScreen');

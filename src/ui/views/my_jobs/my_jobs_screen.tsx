@@ -8,6 +8,7 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { DatePicker } from '../../custom_widgets/date_picker';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
+import { BrandBand } from '../../custom_widgets/tab_page_frame';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { ActiveShiftsTab } from './active_shifts_tab';
 import { AllEndShiftsTab } from './all_end_shifts_tab';
@@ -92,22 +93,7 @@ export function MyJobsScreen() {
       }}
     >
       {pullToRefresh.indicator}
-      <Box
-        sx={{
-          height: 120,
-          backgroundColor: argb(AppColors.primary),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          component="h1"
-          sx={{ m: 0, color: '#fff', fontFamily: cairo, fontSize: 18, fontWeight: 700 }}
-        >
-          {t('myJobs')}
-        </Box>
-      </Box>
+      <BrandBand title={t('myJobs')} height={120} fontSize={18} fontWeight={700} />
       <Box
         sx={{
           mx: '20px',

@@ -25,6 +25,7 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { TabPage } from '../../custom_widgets/tab_page_frame';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { showSureDialog } from '../../custom_widgets/show_sure_dialog_method';
 import { LanguageBottomSheet } from './widgets/language_bottom_sheet';
@@ -99,29 +100,12 @@ function Sections(props: { children: ReactNode }) {
   );
 }
 
-function Page(props: { children: ReactNode; testId: string }) {
-  return (
-    <Box
-      data-testid={props.testId}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argb(AppColors.pageBackground),
-      }}
-    >
-      {props.children}
-    </Box>
-  );
-}
-
 /** A guest's still picture of the page, under the sign-in panel: fixed figures, no actions. */
 export function NotLoginProfile() {
   const { t } = useTranslation();
   const level = { fontFamily: cairo, fontSize: 12, fontWeight: 600 };
   return (
-    <Page testId="guest-profile">
+    <TabPage testId="guest-profile">
       <ProfileHeader picture={<DefaultProfilePicture />}>
         <ProfileName name=" -" />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mx: '40px', my: '10px' }}>
@@ -166,7 +150,7 @@ export function NotLoginProfile() {
           ]}
         />
       </Sections>
-    </Page>
+    </TabPage>
   );
 }
 
@@ -206,7 +190,7 @@ export function MyProfileScreen() {
   const profile = fetch.done ? fetch.profile : null;
   const look = approvalLook(held?.isPersonalInformationApproved);
   return (
-    <Page testId="profile-screen">
+    <TabPage testId="profile-screen">
       <ProfileHeader
         picture={
           profile ? <ProfilePicture address={profile.profilePicture} /> : <DefaultProfilePicture />
@@ -307,6 +291,6 @@ export function MyProfileScreen() {
           ]}
         />
       </Sections>
-    </Page>
+    </TabPage>
   );
 }

@@ -7,6 +7,7 @@ import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
+import { BrandBand, TabPage } from '../../custom_widgets/tab_page_frame';
 import { SwipeTabViews } from '../../custom_widgets/swipe_tab_views';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AchiveMentSummaryTab } from './achivement_summary_tab';
@@ -46,32 +47,13 @@ export function NotLoginWallet(props: { index: number; onChange: (index: number)
 
 /** Tab 3: transfers, the earnings summary and the bank account. */
 export function MyWalletScreen() {
+  const { t } = useTranslation();
   const [index, setIndex] = useState(summaryIndex);
   if (!BearerToken.isSignedIn)
     return <NotLoginStack page={<NotLoginWallet index={index} onChange={setIndex} />} />;
   return (
-    <Box
-      data-testid="wallet-screen"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argb(AppColors.pageBackground),
-      }}
-    >
-      <Box
-        sx={{
-          height: 120,
-          flexShrink: 0,
-          backgroundColor: argb(AppColors.primary),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Title />
-      </Box>
+    <TabPage testId="wallet-screen">
+      <BrandBand title={t('myWallet')} height={120} fontSize={18} fontWeight={700} />
       <Box
         sx={{
           mx: '20px',
@@ -95,6 +77,6 @@ export function MyWalletScreen() {
           <PlaceholderScreen key="b" screen="BankAccountTab" route="/myWalletScreen" />,
         ]}
       />
-    </Box>
+    </TabPage>
   );
 }

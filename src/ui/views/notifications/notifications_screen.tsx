@@ -7,11 +7,11 @@ import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
+import { BrandBand, TabPage } from '../../custom_widgets/tab_page_frame';
 import { SwipeTabViews } from '../../custom_widgets/swipe_tab_views';
 import { NotificationList } from './notification_list';
 import { NoNotificationWidget } from './widgets/no_notification_widget';
 
-const cairo = 'Cairo, sans-serif';
 const tabKeys = ['invitations', 'general', 'jobPeriods'] as const;
 /** The bar opens on "general". */
 const firstTab = 1;
@@ -38,33 +38,8 @@ export function NotLoginNotificationsScreen() {
   const { t } = useTranslation();
   const [index, setIndex] = useState(firstTab);
   return (
-    <Box
-      data-testid="guest-notifications"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argb(AppColors.pageBackground),
-      }}
-    >
-      <Box
-        sx={{
-          height: 90,
-          flexShrink: 0,
-          backgroundColor: argb(AppColors.primary),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          component="h1"
-          sx={{ m: 0, color: '#fff', fontFamily: cairo, fontSize: 16, fontWeight: 600 }}
-        >
-          {t('notifications')}
-        </Box>
-      </Box>
+    <TabPage testId="guest-notifications">
+      <BrandBand title={t('notifications')} height={90} fontSize={16} fontWeight={600} />
       <Box sx={{ mx: '20px', mt: '15px', flexShrink: 0 }}>
         <Box
           sx={{
@@ -100,7 +75,7 @@ export function NotLoginNotificationsScreen() {
           </Box>
         ))}
       />
-    </Box>
+    </TabPage>
   );
 }
 
@@ -111,35 +86,15 @@ export function NotificationsScreen() {
   if (!BearerToken.isSignedIn) return <NotLoginStack page={<NotLoginNotificationsScreen />} />;
   const Page = pages[index];
   return (
-    <Box
-      data-testid="notifications-screen"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: argb(AppColors.pageBackground),
-      }}
-    >
+    <TabPage testId="notifications-screen">
       <Box sx={{ position: 'relative', height: 140, flexShrink: 0 }}>
-        <Box
-          sx={{
-            height: 120,
-            boxSizing: 'border-box',
-            pb: '30px',
-            backgroundColor: argb(AppColors.primary),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            component="h1"
-            sx={{ m: 0, color: '#fff', fontFamily: cairo, fontSize: 24, fontWeight: 700 }}
-          >
-            {t('notifications')}
-          </Box>
-        </Box>
+        <BrandBand
+          title={t('notifications')}
+          height={120}
+          fontSize={24}
+          fontWeight={700}
+          bottomSpace={30}
+        />
         <Box sx={{ position: 'absolute', insetInline: '20px', bottom: 0 }}>
           <Box
             sx={{
@@ -163,6 +118,6 @@ export function NotificationsScreen() {
       <Box sx={{ height: 40, flexShrink: 0 }} />
       {/* Only the page shown is mounted, so a page comes back new and reads again. */}
       <Page key={index} />
-    </Box>
+    </TabPage>
   );
 }

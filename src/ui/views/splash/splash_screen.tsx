@@ -28,6 +28,9 @@ function hasGates(profile: PersonalInformationModelData | null): boolean {
  * the token, the profile and its two gates. Every exit clears the stack.
  */
 class StartUpRoad {
+  /** Set while the splash is not on screen (its view unmounted, e.g. the app torn down). */
+  unmounted = false;
+
   constructor(
     private readonly page: EntryHandle,
     private readonly showOffline: () => void,
@@ -45,7 +48,7 @@ class StartUpRoad {
   async _initial(): Promise<void> {
     const connected = await ConnectivityMethods.checkConnectivity();
     afterNextFrame(() => {
-      if (!this.page.isActive) return;
+      if (!this.page.isActive || this.unmounted) return;
       if (connected) this.getready();
       else this.showOffline();
     });
@@ -122,6 +125,14 @@ export function SplashScreen() {
   const road = useRef<StartUpRoad | null>(null);
   const started = useRef(false);
   road.current ??= new StartUpRoad(page, () => setOffline(true));
+
+  useEffect(() => {
+    const current = road.current!;
+    current.unmounted = false;
+    return () => {
+      current.unmounted = true;
+    };
+  }, []);
 
   useEffect(() => {
     // The road runs once per page; a second effect run (development checks) starts nothing.
