@@ -1,7 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import clockIcon from '../../../../assets/images/clock_periods_icon.svg';
 import locationIcon from '../../../../assets/images/location2_icon.svg';
 import qrIcon from '../../../../assets/images/qr_icon.svg';
 import { ClockController } from '../../../controllers/clock_controller';
@@ -9,8 +8,6 @@ import { useController } from '../../../controllers/use_controller';
 import type { HiredVacanciesModel } from '../../../data/models/hired_vacancies_model';
 import { HiringActions } from '../../../enums/hiring_actions';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
-import { DateMethods } from '../../../helpers/custom_methods/date_methods';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
@@ -19,7 +16,7 @@ import { showSureDialog } from '../../custom_widgets/show_sure_dialog_method';
 import { TimerDown, TimerUp } from '../../custom_widgets/timer_up';
 import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
 import { _hiringActions } from './hiring_actions';
-import { MyJobsCardHead, tr } from './my_jobs_card_head';
+import { MyJobsCardHead, ShiftTimesRow, tr } from './my_jobs_card_head';
 
 const cairo = 'Cairo, sans-serif';
 const missRed: Argb = 0xffc7002e;
@@ -184,12 +181,9 @@ function ActionBox(props: { shift: HiredVacanciesModel; action: HiringActions })
 
 /** The card of one hired shift with its action box. */
 export function ActiveShiftWidget(props: { shift: HiredVacanciesModel }) {
-  const { t } = useTranslation();
   const { shift } = props;
   const branch = shift.branch;
   const action = _hiringActions(shift, services().clock.now());
-  const time = (text: string | null) =>
-    text ? DateMethods.formatDateToGetTimeInHour(text, LocaleMethods.locale) : '';
   return (
     <Box
       data-testid="active-shift-card"
@@ -222,16 +216,7 @@ export function ActiveShiftWidget(props: { shift: HiredVacanciesModel }) {
           ]}
           colors={[]}
         />
-        <JobPeriodsRow
-          icon={clockIcon}
-          texts={[
-            `${t('beginingOfPeriod')} `,
-            time(shift.shiftStartDateTime),
-            ` ${t('endOfPeriod')} `,
-            time(shift.shiftEndDateTime),
-          ]}
-          colors={[null, AppColors.primary, null, AppColors.primary]}
-        />
+        <ShiftTimesRow start={shift.shiftStartDateTime} end={shift.shiftEndDateTime} />
       </MyJobsCardHead>
       <ActionBox shift={shift} action={action} />
     </Box>

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { GregorianCalendar, type CalendarDate } from '@internationalized/date';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import calenderIcon from '../../../../assets/images/calender_icon.svg';
 import { useController } from '../../../controllers/use_controller';
 import { VacanvyController } from '../../../controllers/vacancy_controller';
@@ -22,11 +22,10 @@ import {
 } from '../../custom_widgets/date_picker';
 import { MonthCalendar } from '../../custom_widgets/month_calendar';
 import { ActiveShiftWidget } from './active_shift_widget';
+import { useLatestListRead, useOnPull } from './latest_list_read';
 
 const gregorian = new GregorianCalendar();
 const teal = 0xff00a8bc;
-
-type HiredRead = { list: HiredVacanciesModel[] | null; failed: boolean };
 
 /**
  * The shifts the worker was hired for on one chosen day. A change of `refreshes` (a pull) reads
@@ -38,20 +37,10 @@ export function ActiveShiftsTab(props: { refreshes: number }) {
   const [selected, setSelected] = useState<Date>(now);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [strip] = useState(() => new DatePickerController());
-  const [read, setRead] = useState<HiredRead>({ list: null, failed: false });
-  // The list follows the latest read; an earlier one that answers late is dropped.
-  const latest = useRef(0);
+  const { read, load: loadList } = useLatestListRead<HiredVacanciesModel>();
 
-  const load = (dayText: string) => {
-    const mine = ++latest.current;
-    services()
-      .controllers.read(VacanvyController)
-      .getHiredVacancies(dayText)
-      .then(
-        (list) => mine === latest.current && setRead({ list, failed: false }),
-        () => mine === latest.current && setRead({ list: null, failed: true }),
-      );
-  };
+  const load = (dayText: string) =>
+    loadList(() => services().controllers.read(VacanvyController).getHiredVacancies(dayText));
 
   const _initial = (day: Date) => {
     if (!BearerToken.isSignedIn) return;
@@ -61,27 +50,15 @@ export function ActiveShiftsTab(props: { refreshes: number }) {
 
   useEffect(() => {
     _initial(selected);
-    const reads = latest;
-    return () => {
-      reads.current = -1;
-    };
     // The opening read runs once per tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pulled = useRef(props.refreshes);
-  useEffect(() => {
-    if (pulled.current === props.refreshes) return;
-    pulled.current = props.refreshes;
-    setRead({ list: null, failed: false });
-    _initial(selected);
-    // Only a new pull reads again; the day is the one selected at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.refreshes]);
+  // A pull reads the day selected at that moment again.
+  useOnPull(props.refreshes, () => _initial(selected));
 
   const onStripDay = (day: Date) => {
     setSelected(day);
-    setRead({ list: null, failed: false });
     load(localWallClockText(UtcToLocal.utcToLocal(day)));
   };
 
@@ -89,10 +66,7 @@ export function ActiveShiftsTab(props: { refreshes: number }) {
     const picked = localMidnight(day);
     setSelected(picked);
     setCalendarOpen(false);
-    services().scheduler.setTimeout(() => {
-      setRead({ list: null, failed: false });
-      _initial(picked);
-    }, 100);
+    services().scheduler.setTimeout(() => _initial(picked), 100);
   };
 
   const today = calendarDayOf(now);

@@ -13,8 +13,7 @@ import { OldUserBand } from '../../custom_widgets/old_user_band';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { CompleteShiftWidget } from './complete_shift_widget';
-
-type FinishedRead = { list: HiredVacanciesModel[] | null; failed: boolean };
+import { useLatestListRead, useOnPull } from './latest_list_read';
 
 /** The text of the range field: the controller's local dates, as they stand. */
 function rangeText(start: Date, end: Date): string {
@@ -30,43 +29,25 @@ function EndedShiftsPage(props: { isNotRated: boolean | null; refreshes: number 
   const vacancies = useController(VacanvyController);
   // Before the first paint, so the field shows the range the opening read asks for.
   useState(() => vacancies.finishedInitial());
-  const [read, setRead] = useState<FinishedRead>({ list: null, failed: false });
+  const { read, load } = useLatestListRead<HiredVacanciesModel>();
   const [field] = useState(() => new TextEditingController());
   // The range last picked, kept until the sub-tab is built anew.
   const picked = useRef<DateRange | null>(null);
-  // The list follows the latest read; an earlier one that answers late is dropped.
-  const latest = useRef(0);
   const { isNotRated } = props;
 
-  const _initial = () => {
-    const mine = ++latest.current;
-    services()
-      .controllers.read(VacanvyController)
-      .getfinishedVacancies(isNotRated)
-      .then(
-        (list) => mine === latest.current && setRead({ list, failed: false }),
-        () => mine === latest.current && setRead({ list: null, failed: true }),
-      );
-  };
+  const _initial = (keepShown = false) =>
+    load(() => services().controllers.read(VacanvyController).getfinishedVacancies(isNotRated), {
+      keepShown,
+    });
 
   useEffect(() => {
     _initial();
-    const reads = latest;
-    return () => {
-      reads.current = -1;
-    };
     // The opening read runs once per sub-tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pulled = useRef(props.refreshes);
-  useEffect(() => {
-    if (pulled.current === props.refreshes) return;
-    pulled.current = props.refreshes;
-    _initial();
-    // Only a new pull reads again, for the range as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.refreshes]);
+  // A pull reads the range as it stands then, the list shown kept meanwhile.
+  useOnPull(props.refreshes, () => _initial(true));
 
   const text = rangeText(vacancies.startDate, vacancies.endDate);
   useEffect(() => field.setText(text), [field, text]);
@@ -89,7 +70,6 @@ function EndedShiftsPage(props: { isNotRated: boolean | null; refreshes: number 
             controller.endDate = range.endDate ?? range.startDate;
           }
           sheet.close();
-          setRead({ list: null, failed: false });
           _initial();
         },
       },

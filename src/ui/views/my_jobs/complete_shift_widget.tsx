@@ -2,19 +2,17 @@ import { Box } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useTranslation } from 'react-i18next';
 import dateIcon from '../../../../assets/images/date_icon.svg';
-import clockIcon from '../../../../assets/images/clock_periods_icon.svg';
 import locationIcon from '../../../../assets/images/location2_icon.svg';
 import moneyIcon from '../../../../assets/images/money_icon.svg';
 import type { HiredVacanciesModel } from '../../../data/models/hired_vacancies_model';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
 import { amountText } from '../../../helpers/custom_methods/number_texts';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
-import { MyJobsCardHead, tr } from './my_jobs_card_head';
+import { MyJobsCardHead, ShiftTimesRow, tr } from './my_jobs_card_head';
 
 const amber: Argb = 0xffffc107;
 const pale: Argb = 0xffdee7ec;
@@ -98,8 +96,6 @@ export function CompleteShiftWidget(props: { hiredVacanciesModel: HiredVacancies
   const branch = shift.branch;
   const footer = endedFooter(shift);
   const opens = footer === 'completed';
-  const time = (text: string | null) =>
-    text ? DateMethods.formatDateToGetTimeInHour(text, LocaleMethods.locale) : '';
   return (
     <Box
       data-testid="ended-card"
@@ -141,16 +137,7 @@ export function CompleteShiftWidget(props: { hiredVacanciesModel: HiredVacancies
             texts={[DateMethods.formatDate(shift.shiftStartDateTime)]}
             colors={[]}
           />
-          <JobPeriodsRow
-            icon={clockIcon}
-            texts={[
-              `${t('beginingOfPeriod')} `,
-              time(shift.shiftStartDateTime),
-              ` ${t('endOfPeriod')} `,
-              time(shift.shiftEndDateTime),
-            ]}
-            colors={[null, AppColors.primary, null, AppColors.primary]}
-          />
+          <ShiftTimesRow start={shift.shiftStartDateTime} end={shift.shiftEndDateTime} />
           <JobPeriodsRow
             icon={moneyIcon}
             texts={[`${t('deservedAmount')} `, amountText(deservedAmount(shift)), ` ${t('ryal')}`]}

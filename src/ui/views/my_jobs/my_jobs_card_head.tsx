@@ -1,8 +1,12 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import clockIcon from '../../../../assets/images/clock_periods_icon.svg';
+import { DateMethods } from '../../../helpers/custom_methods/date_methods';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
+import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
 
 /** The display text of a server pair; an absent half counts as an empty text. */
 export const tr = (ar: string | null | undefined, en: string | null | undefined) =>
@@ -43,5 +47,24 @@ export function MyJobsCardHead(props: {
         {props.children}
       </Box>
     </Box>
+  );
+}
+
+/** "From" the start time "to" the end time of a shift, the times in the brand colour. */
+export function ShiftTimesRow(props: { start: string | null; end: string | null }) {
+  const { t } = useTranslation();
+  const time = (text: string | null) =>
+    text ? DateMethods.formatDateToGetTimeInHour(text, LocaleMethods.locale) : '';
+  return (
+    <JobPeriodsRow
+      icon={clockIcon}
+      texts={[
+        `${t('beginingOfPeriod')} `,
+        time(props.start),
+        ` ${t('endOfPeriod')} `,
+        time(props.end),
+      ]}
+      colors={[null, AppColors.primary, null, AppColors.primary]}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import dateIcon from '../../../../assets/images/date_icon.svg';
 import locationIcon from '../../../../assets/images/location2_icon.svg';
@@ -12,6 +12,7 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { useLatestListRead } from './latest_list_read';
 import { JobPeriodsRow } from '../my_wallet/widgets/job_periods_row';
 import { MyJobsCardHead, tr } from './my_jobs_card_head';
 
@@ -107,23 +108,14 @@ export function PendingJobsWidget(props: { vacancy: VacancyModelItem; onTap: () 
  * `refreshes` changes (a pull), keeping the list shown until the new one comes.
  */
 export function PendingJobsTab(props: { refreshes: number }) {
-  const [read, setRead] = useState<{ list: VacancyModelItem[] | null; failed: boolean }>({
-    list: null,
-    failed: false,
-  });
+  const { read, load } = useLatestListRead<VacancyModelItem>();
 
   useEffect(() => {
-    let alive = true;
-    services()
-      .controllers.read(VacanvyController)
-      .getPendingJobs()
-      .then(
-        (list) => alive && setRead({ list, failed: false }),
-        () => alive && setRead({ list: null, failed: true }),
-      );
-    return () => {
-      alive = false;
-    };
+    load(() => services().controllers.read(VacanvyController).getPendingJobs(), {
+      keepShown: true,
+    });
+    // Opening and each pull read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.refreshes]);
 
   let body = null;
