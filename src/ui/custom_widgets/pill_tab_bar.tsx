@@ -1,7 +1,8 @@
-import { Tab, Tabs } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../helpers/locale/translation_keys';
-import { AppColors, argb } from '../../helpers/themes/colors';
+import { AppColors, argb, type Argb } from '../../helpers/themes/colors';
+import { boxShadowCss, ThemeMethods } from '../../helpers/themes/mehods';
 
 /**
  * A row of tabs that scrolls sideways when the labels do not fit. As a pill bar the selected tab
@@ -15,9 +16,11 @@ export function PillTabBar(props: {
   ariaLabel?: string;
   /** Tabs share the bar's width instead of scrolling. */
   fullWidth?: boolean;
+  /** Draws the bar in a rounded, shadowed box of this colour. */
+  boxColor?: Argb;
 }) {
   const { t } = useTranslation();
-  return (
+  const tabs = (
     <Tabs
       value={props.index}
       onChange={(_e, value: number) => props.onChange(value)}
@@ -48,5 +51,18 @@ export function PillTabBar(props: {
         />
       ))}
     </Tabs>
+  );
+  if (props.boxColor === undefined) return tabs;
+  return (
+    <Box
+      sx={{
+        p: '5px',
+        backgroundColor: argb(props.boxColor),
+        borderRadius: '25px',
+        boxShadow: boxShadowCss(ThemeMethods.shadow()),
+      }}
+    >
+      {tabs}
+    </Box>
   );
 }

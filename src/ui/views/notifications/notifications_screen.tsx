@@ -2,8 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
-import { AppColors, argb } from '../../../helpers/themes/colors';
-import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
+import { AppColors } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
@@ -41,23 +40,15 @@ export function NotLoginNotificationsScreen() {
     <TabPage testId="guest-notifications">
       <BrandBand title={t('notifications')} height={90} fontSize={16} fontWeight={600} />
       <Box sx={{ mx: '20px', mt: '15px', flexShrink: 0 }}>
-        <Box
-          sx={{
-            p: '5px',
-            backgroundColor: argb(AppColors.white),
-            borderRadius: '25px',
-            boxShadow: boxShadowCss(ThemeMethods.shadow()),
-          }}
-        >
-          <PillTabBar
-            labels={tabKeys}
-            index={index}
-            onChange={setIndex}
-            pill
-            fullWidth
-            ariaLabel={t('notifications')}
-          />
-        </Box>
+        <PillTabBar
+          labels={tabKeys}
+          index={index}
+          onChange={setIndex}
+          pill
+          fullWidth
+          boxColor={AppColors.white}
+          ariaLabel={t('notifications')}
+        />
       </Box>
       <SwipeTabViews
         index={index}
@@ -96,23 +87,15 @@ export function NotificationsScreen() {
           bottomSpace={30}
         />
         <Box sx={{ position: 'absolute', insetInline: '20px', bottom: 0 }}>
-          <Box
-            sx={{
-              p: '5px',
-              backgroundColor: argb(AppColors.pageBackground),
-              borderRadius: '25px',
-              boxShadow: boxShadowCss(ThemeMethods.shadow()),
-            }}
-          >
-            <PillTabBar
-              labels={tabKeys}
-              index={index}
-              onChange={setIndex}
-              pill
-              fullWidth
-              ariaLabel={t('notifications')}
-            />
-          </Box>
+          <PillTabBar
+            labels={tabKeys}
+            index={index}
+            onChange={setIndex}
+            pill
+            fullWidth
+            boxColor={AppColors.pageBackground}
+            ariaLabel={t('notifications')}
+          />
         </Box>
       </Box>
       <Box sx={{ height: 40, flexShrink: 0 }} />
