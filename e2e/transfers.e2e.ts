@@ -141,6 +141,20 @@ test('a search after page 2 reads page 1 of the text; the late page 2 changes no
   expect(reads.at(-1)?.rawUrl).toMatch(/&TextSearch=a%26b$/);
 });
 
+test('an Arabic search lists the payments whose position matches', async ({ app, page }) => {
+  await app.start({ language: 'ar' });
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'محفظتي' }).click();
+  await page.getByRole('tab', { name: 'التحويلات' }).click();
+  await expect(entries(page)).toHaveCount(50);
+  await page.getByPlaceholder('ابحث باسم الشركة أو الوظيفة').fill('باريستا');
+  await expect.poll(async () => (await paymentReads(app)).at(-1)).toBe('1:باريستا');
+  const positions = page.getByTestId('payment-position');
+  await expect(positions.first()).toBeVisible();
+  const names = await positions.allTextContents();
+  expect(names.length).toBeLessThan(50);
+  for (const name of names) expect(name).toContain('باريستا');
+});
+
 test('states, dates and amounts on the cards and in the transaction screen', async ({
   app,
   page,
