@@ -439,6 +439,41 @@ const noNotification = svg(
     `<path d="M104 40 q6 -8 14 -6"/><path d="M36 40 q-6 -8 -14 -6"/></g>`,
 );
 
+/** A tick in a ring: the footer of a payment card, tinted by the payment's state. */
+const checkedLine = lineIcon(
+  ink,
+  `<circle cx="12" cy="12" r="9"/><path d="M8 12.3 L10.8 15 L16 9.5"/>`,
+  16,
+);
+
+/** A calendar with a small clock on its corner: the processing date of a payment. */
+const processingDate = lineIcon(
+  '#8697A4',
+  `<path d="M11 20.5 H6.5 A3 3 0 0 1 3.5 17.5 V8 A3 3 0 0 1 6.5 5 H17.5 A3 3 0 0 1 20.5 8 V11"/>` +
+    `<path d="M3.5 9.5 H20.5 M8.5 3 V6.5 M15.5 3 V6.5"/>` +
+    `<circle cx="17" cy="17" r="4.5"/><path d="M17 15 V17 L18.5 18"/>`,
+  16,
+);
+
+/** A gauge with its needle: the state row of a payment. */
+const statusIcon = lineIcon(
+  '#8697A4',
+  `<path d="M4 16 A8 8 0 1 1 20 16"/><path d="M12 16 L15.5 10.5"/><circle cx="12" cy="16" r="1.3"/>` +
+    `<path d="M4 19.5 H20"/>`,
+  16,
+);
+
+/** A banknote passing between two arrows: no payments yet. */
+const noTransactions = svg(
+  140,
+  120,
+  `<ellipse cx="70" cy="62" rx="58" ry="54" fill="${ink}" fill-opacity="0.06"/>` +
+    `<rect x="34" y="42" width="72" height="40" rx="6" fill="#fff" stroke="${ink}" stroke-width="4"/>` +
+    `<circle cx="70" cy="62" r="9" fill="none" stroke="${ink}" stroke-width="4"/>` +
+    `<g fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M30 28 H96 L88 20"/><path d="M110 96 H44 L52 104"/></g>`,
+);
+
 const vectors: Record<string, string> = {
   'phone_icon.svg': phoneIcon,
   'lock_icon.svg': lockIcon,
@@ -452,6 +487,9 @@ const vectors: Record<string, string> = {
   'hours_icon.svg': hoursIcon,
   'star_icon.svg': starIcon,
   'clock_periods_icon.svg': clockPeriodsIcon,
+  'checked_icon.svg': checkedLine,
+  'processing_date.svg': processingDate,
+  'status_icon.svg': statusIcon,
 };
 
 /** Small pictures on a transparent background, at 3×. */
@@ -472,6 +510,7 @@ const pictures: Record<string, string> = {
   'error_icon_img.png': errorIcon,
   'exclamation_img.png': exclamationBadge,
   'no_notification_icon.png': noNotification,
+  'transaction_png.png': noTransactions,
 };
 
 /** Opaque full-screen pictures, at 2×, indexed. */

@@ -82,6 +82,11 @@ const AchivedShiftsScreen = laterScreen(
   () => import('../ui/views/my_wallet/achived_shifts_screen'),
   (m) => m.AchivedShiftsScreen,
 );
+const TransactionScreen = laterScreen(
+  'TransactionScreen',
+  () => import('../ui/views/my_wallet/transaction_screen'),
+  (m) => m.TransactionScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -264,7 +269,13 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/changePasswordScreen', screen: 'ChangePasswordScreen' },
   { name: '/addBankAccountScreen', screen: 'AddBankAccountScreen' },
   { name: '/bankCardInstructionScreen', screen: 'BankCardInstructionScreen' },
-  { name: '/transactionScreen', screen: 'TransactionScreen', keys: { paymentModel: none } },
+  {
+    name: '/transactionScreen',
+    screen: 'TransactionScreen',
+    keys: { paymentModel: none },
+    // The screen checks the record itself: its class stays out of the first bundle.
+    build: (args) => <TransactionScreen paymentModel={args.paymentModel} />,
+  },
   {
     name: '/endedShiftDetailsScreen',
     screen: 'EndedShiftDetailsScreen',

@@ -60,6 +60,7 @@ const lists = [
     path: payments,
     read: (c: PaymentController) => c.getpayments(''),
     next: (c: PaymentController) => c.paymentsNextPage(),
+    reset: (c: PaymentController) => c.resetPaymentsPage(),
     items: (c: PaymentController) => c.payments,
     ids: (c: PaymentController) => c.payments.map((p) => p.id),
     state: (c: PaymentController) => c.paymentsState,
@@ -74,6 +75,7 @@ const lists = [
     path: shifts,
     read: (c: PaymentController) => c.getpaymentShiftss(7005),
     next: (c: PaymentController) => c.paymentShiftsNextPage(),
+    reset: (c: PaymentController) => c.resetPaymentShiftsPage(),
     items: (c: PaymentController) => c.paymentShifts,
     ids: (c: PaymentController) => c.paymentShifts.map((p) => p.shiftId),
     state: (c: PaymentController) => c.paymentShiftsState,
@@ -270,6 +272,43 @@ describe('switching the query', () => {
       ['7002', '1'],
     ]);
   });
+
+  it.each(lists)(
+    'a reset of $name asks page 1 of the same query again and forgets a page on its way',
+    async (list) => {
+      const { sandbox, c, log, hold, waitHeld } = await setUp();
+      await list.read(c);
+      list.next(c);
+      const stalePage = { Data: { Items: [], PageNumber: 2, TotalPages: 9, TotalCount: 0 } };
+      await hold(list.path, { status: 200, body: stalePage });
+      const late = list.read(c);
+      await waitHeld();
+
+      list.reset(c);
+      expect(list.page(c)).toBe(1);
+      expect(list.items(c)).toEqual([]);
+      const again = await list.read(c);
+      expect(again).toHaveLength(50);
+      const state = list.state(c);
+      log.length = 0;
+      await sandbox.release();
+      await late;
+      expect(list.items(c)).toHaveLength(50);
+      expect(list.state(c)).toBe(state);
+      expect(list.model(c)?.totalPages).toBe(2);
+      expect(log).toEqual([]);
+      const pages = (await sandbox.log()).map((r) => [
+        r.query.PageNumber[0],
+        r.query.TransactionId,
+      ]);
+      const id = list.query.TransactionId;
+      expect(pages).toEqual([
+        ['1', id],
+        ['2', id],
+        ['1', id],
+      ]);
+    },
+  );
 
   it('a payment id that is not an integer sends nothing and sleeps', async () => {
     const { sandbox, c } = await setUp();

@@ -55,6 +55,12 @@ export class PaymentController extends ObservableController {
     return this.paymentList.read(searchText ?? '');
   }
 
+  /** A new payments list: the next read is page 1, and answers on their way are forgotten. */
+  resetPaymentsPage(): void {
+    this.paymentList.reset();
+    this.notifyListeners();
+  }
+
   paymentsNextPage(): void {
     if (this.paymentList.nextPage()) this.notifyListeners();
   }
@@ -62,6 +68,12 @@ export class PaymentController extends ObservableController {
   /** The current page of one payment's shifts; another payment starts again at page 1. */
   getpaymentShiftss(paymentId: number): Promise<PaymentShiftsModelItems[]> {
     return this.shiftList.read(paymentId);
+  }
+
+  /** A new shifts list: the next read is page 1, and answers on their way are forgotten. */
+  resetPaymentShiftsPage(): void {
+    this.shiftList.reset();
+    this.notifyListeners();
   }
 
   paymentShiftsNextPage(): void {

@@ -1,8 +1,6 @@
 import type { DeviceFile } from '../../platform/types';
 import type { HiredVacanciesModel } from '../../data/models/hired_vacancies_model';
-
-// Narrowed to its record class when that lands.
-export type PaymentsModelItemsArg = object;
+import type { PaymentsModelItems } from '../../data/models/payments_model';
 
 /** The argument map each route takes; `undefined` for routes that take none. */
 export interface RouteArgumentMap {
@@ -61,7 +59,7 @@ export interface RouteArgumentMap {
   '/changePasswordScreen': undefined;
   '/addBankAccountScreen': undefined;
   '/bankCardInstructionScreen': undefined;
-  '/transactionScreen': { paymentModel: PaymentsModelItemsArg };
+  '/transactionScreen': { paymentModel: PaymentsModelItems };
   '/endedShiftDetailsScreen': { hiredVacanciesModel?: HiredVacanciesModel };
   '/qrScannerScreen': { isClockIn: boolean };
   '/shiftRateScreen': { shiftId: number };

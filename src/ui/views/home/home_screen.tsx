@@ -25,6 +25,7 @@ import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { endsAtFarEdge } from '../../custom_widgets/far_edge';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { VirtualList } from '../../custom_widgets/virtual_list';
@@ -189,14 +190,8 @@ export function HomeScreen() {
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    // Only a scroll toward the end pages: when a failed page's loading row goes, the list gets
-    // shorter and pulls the offset back, which must not ask for the page again by itself.
-    const forward = box.scrollTop > lastScrollTop.current;
-    lastScrollTop.current = box.scrollTop;
-    if (forward && box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) {
-      _next();
-    }
+    // When a failed page's loading row goes, the list gets shorter: that asks for nothing.
+    if (endsAtFarEdge(event.currentTarget, lastScrollTop)) _next();
   };
 
   const pullToRefresh = usePullToRefresh(() => void _refresh());

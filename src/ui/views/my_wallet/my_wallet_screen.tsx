@@ -11,6 +11,7 @@ import { BrandBand, TabPage } from '../../custom_widgets/tab_page_frame';
 import { SwipeTabViews } from '../../custom_widgets/swipe_tab_views';
 import { PlaceholderScreen } from '../placeholder_screen';
 import { AchiveMentSummaryTab } from './achivement_summary_tab';
+import { TransferTransactionsTab } from './transfer_transactions_tab';
 
 const cairo = 'Cairo, sans-serif';
 const tabKeys = ['transferTransactions', 'summaryOfAchievements', 'bankAccount'] as const;
@@ -72,7 +73,7 @@ export function MyWalletScreen() {
         index={index}
         onChange={setIndex}
         pages={[
-          <PlaceholderScreen key="t" screen="TransferTransactionsTab" route="/myWalletScreen" />,
+          <TransferTransactionsTab key="t" />,
           <AchiveMentSummaryTab key="s" guest={false} />,
           <PlaceholderScreen key="b" screen="BankAccountTab" route="/myWalletScreen" />,
         ]}

@@ -5,6 +5,7 @@ import { IndexController } from '../../../controllers/index_controller';
 import { useController } from '../../../controllers/use_controller';
 import type { IndexModelItems } from '../../../data/models/index_model';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { endsAtFarEdge } from '../../custom_widgets/far_edge';
 import { dayTitle, groupByDay, isDrawn } from './notification_days';
 import { notificationTap } from './notification_taps';
 import { DateContainer } from './widgets/date_container';
@@ -76,11 +77,7 @@ export function NotificationList(props: { section: number }) {
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    const forward = box.scrollTop > lastScrollTop.current;
-    lastScrollTop.current = box.scrollTop;
-    if (loading || !forward || box.scrollTop <= 0) return;
-    if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+    if (!endsAtFarEdge(event.currentTarget, lastScrollTop) || loading) return;
     const totalPages = controller.indexModel?.totalPages ?? null;
     if (totalPages === null || totalPages <= controller.page) return;
     controller.indexNextPage();
