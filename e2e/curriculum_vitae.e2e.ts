@@ -270,6 +270,51 @@ test.describe('academic level form', () => {
   });
 });
 
+test.describe('experience form in edit mode: the same date checks', () => {
+  const cases = [
+    { name: 'an end equal to the start', start: 'Sunday 1 June 2025', end: 'Sunday 1 June 2025' },
+    { name: 'working there with a start tomorrow', start: 'Wednesday 11 June 2025', now: true },
+    {
+      name: 'working there with a past start',
+      start: 'Sunday 1 June 2025',
+      now: true,
+      passes: true,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} ${c.passes ? 'passes' : 'gives the toast'}`, async ({ app, page }) => {
+      // Dates in June 2025: the calendars open on the month of the field's date.
+      const dates = { StartDate: '2025-06-05T00:00:00', EndDate: '2025-06-08T00:00:00' };
+      await openStep(app, { experiences: [experience({ Id: 51, ...dates })] });
+      await openSection(page, 'experience-section');
+      await section(page, 'experience-section').getByTestId('row-menu').click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      const form = experienceForm(page);
+      await pickDate(page, form, 'start-date', c.start);
+      if (c.end) await pickDate(page, form, 'end-date', c.end);
+      if (c.now) await form.getByRole('checkbox').check();
+      await form.getByRole('button', { name: 'Save' }).click();
+      if (c.passes) {
+        await expect(form).toHaveCount(0);
+        const [put] = await sent(app, EXPERIENCES);
+        expect(put.json).toEqual({
+          Id: 51,
+          CompanyName: 'Oasis Restaurants',
+          StartDate: '2025-06-01T00:00:00.000',
+          EndDate: null,
+          JobTitleId: 2,
+          CityId: 2,
+          CategoryId: 1,
+        });
+      } else {
+        await expect(toast(page)).toHaveText(/end date must come after the start date/);
+        await expect(form).toBeVisible();
+        expect(await sent(app, EXPERIENCES)).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('picked dates in another zone', () => {
   test.use({ timezoneId: 'UTC' });
 
