@@ -135,15 +135,13 @@ test.describe('the wizard frame', () => {
     expect(await indicator(page)).toEqual(expected[0]);
 
     const routes = await app.routes();
-    for (const [s, route] of [
-      [1, '/curriculumVitaeScreen'],
-      [3, '/documentsScreen'],
-    ] as const) {
-      await setStep(page, s);
-      await expect(wizard(page).getByTestId('route-name')).toHaveText(route);
-      await expect(form(page)).toHaveCount(0);
-      expect(await indicator(page)).toEqual(expected[s]);
-    }
+    await setStep(page, 1);
+    await expect(wizard(page).getByTestId('curriculum-vitae-step')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    expect(await indicator(page)).toEqual(expected[1]);
+    await setStep(page, 3);
+    await expect(wizard(page).getByTestId('route-name')).toHaveText('/documentsScreen');
+    expect(await indicator(page)).toEqual(expected[3]);
     expect(await app.routes()).toEqual(routes);
     expect(routes.map((r) => r.name)).toEqual([WIZARD, WIZARD]);
   });
@@ -417,7 +415,7 @@ test.describe('continues', () => {
     await form(page).getByRole('button', { name: 'Male', exact: true }).click();
     await continueButton(page).click();
 
-    await expect(wizard(page).getByTestId('route-name')).toHaveText('/curriculumVitaeScreen');
+    await expect(wizard(page).getByTestId('curriculum-vitae-step')).toBeVisible();
     const [save, update] = await sentTo(app);
     expect(save.path).toBe(SAVE);
     expect(save.json).toEqual({

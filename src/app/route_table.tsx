@@ -77,6 +77,11 @@ const PersonalInformationScreen = laterScreen(
   () => import('../ui/views/create_account/personal_information_screen'),
   (m) => m.PersonalInformationScreen,
 );
+const CurriculumVitaeScreen = laterScreen(
+  'CurriculumVitaeScreen',
+  () => import('../ui/views/create_account/curriculum_vitae_screen'),
+  (m) => m.CurriculumVitaeScreen,
+);
 const AchivedShiftsScreen = laterScreen(
   'AchivedShiftsScreen',
   () => import('../ui/views/my_wallet/achived_shifts_screen'),
@@ -121,7 +126,16 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/onBoardingScreen', screen: 'OnBoardingScreen', build: () => <OnBoardingScreen /> },
   { name: '/loginScreen', screen: 'LoginScreen', build: () => <LoginScreen /> },
   { name: '/signUpScreen', screen: 'SignUpScreen', build: () => <SignUpScreen /> },
-  { name: '/curriculumVitaeScreen', screen: 'CurriculumVitaeScreen' },
+  {
+    name: '/curriculumVitaeScreen',
+    screen: 'CurriculumVitaeScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <CurriculumVitaeScreen />
+      </div>
+    ),
+  },
   {
     name: '/createAccountScreen',
     screen: 'CreateAccountScreen',

@@ -8,6 +8,7 @@ import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../helpers/themes/mehods';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { CurriculumVitaeScreen } from './curriculum_vitae_screen';
 import { PersonalInformationScreen } from './personal_information_screen';
 
 const cairo = 'Cairo, sans-serif';
@@ -85,7 +86,6 @@ const stepTitles: readonly TranslationKey[] = [
 
 /** The steps not built yet, by their screen and route. */
 const laterSteps = [
-  { screen: 'CurriculumVitaeScreen', route: '/curriculumVitaeScreen' },
   { screen: 'BankInformationScreen', route: '/bankInformationScreen' },
   { screen: 'DocumentsScreen', route: '/documentsScreen' },
 ] as const;
@@ -106,7 +106,8 @@ export function stepperColors(k: number, s: number) {
 
 function StepPage(props: { index: number }) {
   if (props.index === 0) return <PersonalInformationScreen />;
-  const later = laterSteps[props.index - 1];
+  if (props.index === 1) return <CurriculumVitaeScreen />;
+  const later = laterSteps[props.index - 2];
   return later ? <PlaceholderScreen screen={later.screen} route={later.route} embedded /> : null;
 }
 

@@ -1,0 +1,330 @@
+import { Box, ButtonBase, IconButton, Menu, MenuItem } from '@mui/material';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import academicLevelIcon from '../../../../assets/images/academic_level_icon.svg';
+import certificateIcon from '../../../../assets/images/certificate_icon.svg';
+import experienceIcon from '../../../../assets/images/experience_icon.svg';
+import { AcademicLevelController } from '../../../controllers/create_account_controller/academic_level_controller';
+import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
+import { ExperienceController } from '../../../controllers/create_account_controller/experience_controller';
+import { useController } from '../../../controllers/use_controller';
+import type { AcademicLevelItemModel } from '../../../data/models/academic_levels_model';
+import type { CertificatesFileModelItem } from '../../../data/models/certificates_file_model';
+import type { ExperienceItemModel } from '../../../data/models/experiences_model';
+import type { FileTypeEnum } from '../../../enums/file_type_enum';
+import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
+import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
+import { DateMethods } from '../../../helpers/custom_methods/date_methods';
+import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
+import { LocaleMethods } from '../../../helpers/locale/locale_methods';
+import { AppColors, argb, withOpacity } from '../../../helpers/themes/colors';
+import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
+import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { CustomExpandedWidget } from '../../custom_widgets/custom_expanded_widget';
+import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { AddAcademicLevel } from './add_academic_level';
+import { AddExperoenceForm } from './add_experoence_form';
+import { ignoreFormatError } from './cv_entry_form';
+
+const cairo = 'Cairo, sans-serif';
+
+/** Where a page's read of one list stands: rows show once it has ended without an exception. */
+export type ListRead = 'pending' | 'failed' | 'done';
+
+const nameOf = (record: { nameAr: string | null; nameEn: string | null } | null) =>
+  record ? (LocaleMethods.apiTranslate(record.nameAr, record.nameEn) ?? '') : '';
+
+/** An entry's period: "start - end . length", or "start ." and the length up to now in green. */
+function Period(props: { startDate: string | null; endDate: string | null }) {
+  const start = DateMethods.formatDate(props.startDate);
+  const length = DateMethods.dateDifference(props.startDate, props.endDate);
+  return (
+    <Box data-testid="entry-period" sx={{ fontSize: 12, color: argb(AppColors.mutedLabel) }}>
+      {props.endDate ? (
+        `${start} - ${DateMethods.formatDate(props.endDate)} . ${length}`
+      ) : (
+        <>
+          {`${start} .`}
+          <Box component="span" data-testid="entry-length" sx={{ color: argb(AppColors.success) }}>
+            {` ${length}`}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The "more" icon of a row and its menu of two icon-only entries, edit and delete. */
+function RowMenu(props: { onEdit: () => void; onDelete: () => void }) {
+  const { t } = useTranslation();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: () => void) => () => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <IconButton
+        aria-label={t('more')}
+        data-testid="row-menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: argb(AppColors.primary), alignSelf: 'flex-start' }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+      >
+        <MenuItem aria-label={t('edit')} onClick={choose(props.onEdit)} sx={{ height: 48 }}>
+          <EditRounded sx={{ color: argb(AppColors.primary) }} />
+        </MenuItem>
+        <MenuItem aria-label={t('delete')} onClick={choose(props.onDelete)} sx={{ height: 48 }}>
+          <DeleteOutlineRounded sx={{ color: argb(AppColors.danger) }} />
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function RowFrame(props: {
+  testId: string;
+  children: React.ReactNode;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Box data-testid={props.testId}>
+      <CustomDivider />
+      <Box sx={{ display: 'flex', px: '15px', py: '6px', fontFamily: cairo }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+          {props.children}
+        </Box>
+        <RowMenu onEdit={props.onEdit} onDelete={props.onDelete} />
+      </Box>
+    </Box>
+  );
+}
+
+const lineSx = {
+  fontSize: 13,
+  color: argb(AppColors.smallText),
+  overflowWrap: 'anywhere',
+} as const;
+
+/** One education entry; texts the server left out show empty. */
+export function CustomEducationWidget(props: {
+  entry: AcademicLevelItemModel;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const e = props.entry;
+  return (
+    <RowFrame testId="education-row" onEdit={props.onEdit} onDelete={props.onDelete}>
+      <Box data-testid="entry-title" sx={{ ...lineSx, fontWeight: 700, fontSize: 14 }}>
+        {e.degree ?? ''}
+      </Box>
+      <Box data-testid="entry-line" sx={{ ...lineSx, whiteSpace: 'pre-wrap' }}>
+        {`${nameOf(e.category)} ، ${e.instituteName ?? ''}   `}
+      </Box>
+      <Box data-testid="entry-description" sx={lineSx}>
+        {e.description ?? ''}
+      </Box>
+      <Period startDate={e.startDate} endDate={e.endDate} />
+    </RowFrame>
+  );
+}
+
+/** One work experience: the job title, "company ، city | job field", the period. */
+export function CustomExperienceWidget(props: {
+  entry: ExperienceItemModel;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const e = props.entry;
+  return (
+    <RowFrame testId="experience-row" onEdit={props.onEdit} onDelete={props.onDelete}>
+      <Box data-testid="entry-title" sx={{ ...lineSx, fontWeight: 700, fontSize: 14 }}>
+        {nameOf(e.jobTitle)}
+      </Box>
+      <Box data-testid="entry-line" sx={{ ...lineSx, whiteSpace: 'pre-wrap' }}>
+        {`${e.companyName ?? ''} ، ${nameOf(e.city)} | ${nameOf(e.category)} `}
+      </Box>
+      <Period startDate={e.startDate} endDate={e.endDate} />
+    </RowFrame>
+  );
+}
+
+const openForm = (view: React.ReactNode) =>
+  NotifierMethods.showAppBottomSheet(view, { isScrollControlled: true });
+
+function rowsOrLoading(read: ListRead, rows: () => React.ReactNode) {
+  if (read === 'pending') {
+    return (
+      <Box sx={{ py: '10px' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return read === 'failed' ? null : rows();
+}
+
+/** The education section: its rows, the add action and the row menus. */
+export function EducationSection(props: { read: ListRead }) {
+  const { t } = useTranslation();
+  const academic = useController(AcademicLevelController);
+  const list = academic.academicLevels;
+  return (
+    <Box data-testid="education-section">
+      <CustomExpandedWidget
+        icon={academicLevelIcon}
+        title={t('academicLevel')}
+        headerAdd={list.length === 0}
+        bottomAdd={list.length > 0}
+        onAdd={() => openForm(<AddAcademicLevel isEdit={false} />)}
+      >
+        {rowsOrLoading(props.read, () =>
+          list.map((entry, i) => (
+            <CustomEducationWidget
+              key={entry.id ?? `row-${i}`}
+              entry={entry}
+              onEdit={() => openForm(<AddAcademicLevel isEdit entry={entry} />)}
+              onDelete={() => {
+                if (entry.id !== null) {
+                  academic.deleteAcademicLevel(entry.id).catch(ignoreFormatError);
+                }
+              }}
+            />
+          )),
+        )}
+      </CustomExpandedWidget>
+    </Box>
+  );
+}
+
+/** The experience section: its rows, the add action and the row menus. */
+export function ExperienceSection(props: { read: ListRead }) {
+  const { t } = useTranslation();
+  const experiences = useController(ExperienceController);
+  const list = experiences.experiences;
+  return (
+    <Box data-testid="experience-section">
+      <CustomExpandedWidget
+        icon={experienceIcon}
+        title={t('experience')}
+        headerAdd={list.length === 0}
+        bottomAdd={list.length > 0}
+        onAdd={() => openForm(<AddExperoenceForm isEdit={false} />)}
+      >
+        {rowsOrLoading(props.read, () =>
+          list.map((entry, i) => (
+            <CustomExperienceWidget
+              key={entry.id ?? `row-${i}`}
+              entry={entry}
+              onEdit={() => openForm(<AddExperoenceForm isEdit entry={entry} />)}
+              onDelete={() => {
+                if (entry.id !== null) {
+                  experiences.deleteExperience(entry.id).catch(ignoreFormatError);
+                }
+              }}
+            />
+          )),
+        )}
+      </CustomExpandedWidget>
+    </Box>
+  );
+}
+
+/** The last path segment of a stored file's name. */
+const lastSegment = (name: string | null) => (name ?? '').split('/').pop() ?? '';
+
+function CertificateRow(props: { certificate: CertificatesFileModelItem; page: EntryHandle }) {
+  const { t } = useTranslation();
+  const documents = useController(DocumentsController);
+  const c = props.certificate;
+  const replaceWith = (type: FileTypeEnum, chooser: EntryHandle) => {
+    documents.pickCertificatesFile(type, true, c.id, chooser).catch(ignoreFormatError);
+  };
+  const openMenu = () => {
+    crudDialogMethod(replaceWith, props.page, true, t('certificates'), replaceWith, true, {
+      fileName: lastSegment(c.name),
+      deleteTapped: (confirmation) => {
+        if (c.id !== null) {
+          documents.deleteCertificatesFile(c.id, confirmation).catch(ignoreFormatError);
+        }
+      },
+    });
+  };
+  return (
+    <Box data-testid="certificate-row">
+      <CustomDivider />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '4px' }}>
+        <ButtonBase
+          data-testid="certificate-open"
+          onClick={() =>
+            void NavigationMethods.push('/previewImageScreen', {
+              file: c.url ?? '',
+              title: t('certificatesPreview'),
+            })
+          }
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '8px', py: '6px' }}
+        >
+          <InsertDriveFileRounded sx={{ color: argb(withOpacity(AppColors.danger, 0.5)) }} />
+          <Box
+            component="span"
+            sx={{ ...lineSx, fontFamily: cairo, textAlign: 'start', minWidth: 0 }}
+          >
+            {c.name ?? ''}
+          </Box>
+        </ButtonBase>
+        <IconButton
+          aria-label={t('more')}
+          data-testid="certificate-menu"
+          onClick={openMenu}
+          sx={{ color: argb(AppColors.primary) }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** The certificate section: rows once the page's read has ended; uploads through the chooser. */
+export function CertificateSection(props: { read: ListRead; withIcon?: boolean }) {
+  const { t } = useTranslation();
+  const page = useEntryHandle();
+  const documents = useController(DocumentsController);
+  const list = documents.certificatesFiles;
+  const upload = (type: FileTypeEnum, chooser: EntryHandle) => {
+    documents.pickCertificatesFile(type, false, null, chooser).catch(ignoreFormatError);
+  };
+  return (
+    <Box data-testid="certificate-section">
+      <CustomExpandedWidget
+        icon={props.withIcon === false ? undefined : certificateIcon}
+        title={t('certificates')}
+        headerAdd={list.length === 0}
+        bottomAdd={list.length > 0}
+        onAdd={() =>
+          crudDialogMethod(upload, page, true, t('certificates'), upload, true, {
+            hasDelete: false,
+          })
+        }
+      >
+        {props.read === 'pending'
+          ? null
+          : list.map((c, i) => (
+              <CertificateRow key={c.id ?? `row-${i}`} certificate={c} page={page} />
+            ))}
+      </CustomExpandedWidget>
+    </Box>
+  );
+}
