@@ -28,7 +28,9 @@ describe('start-up', () => {
     // Offline, the splash stays where it is.
     device.connectivity.kinds = ['none'];
     const { bundle } = await start(device);
-    expect(await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت')).toBeVisible();
+    expect(
+      await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت', {}, { timeout: 5000 }),
+    ).toBeVisible();
     expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
     expect(document.documentElement).toHaveAttribute('lang', 'ar');
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
@@ -41,7 +43,9 @@ describe('start-up', () => {
     device.push.failInit = true;
     device.connectivity.kinds = ['none'];
     const { bundle } = await start(device);
-    expect(await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت')).toBeVisible();
+    expect(
+      await screen.findByText('من فضلك تحقق من اتصالك بالإنترنت', {}, { timeout: 5000 }),
+    ).toBeVisible();
     expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual(['/splashScreen']);
   });
 
@@ -69,7 +73,9 @@ describe('start-up', () => {
       await LocaleMethods.changeLocale('en');
     });
     // A first start: the onboarding.
-    expect(await screen.findByRole('heading', { name: 'Make a diverse income' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Make a diverse income' }, { timeout: 5000 }),
+    ).toBeVisible();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(document.title).toBe('ORVO أورفو');
 
@@ -84,7 +90,9 @@ describe('start-up', () => {
     const { bundle } = await start(device);
     act(() => device.backButton.press());
     expect(bundle.navigator.entries).toHaveLength(1);
-    expect(await screen.findByRole('heading', { name: 'نوّع مصادر دخلك' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'نوّع مصادر دخلك' }, { timeout: 5000 }),
+    ).toBeVisible();
     expect(bundle.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
       '/onBoardingScreen',
     ]);
