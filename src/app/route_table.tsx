@@ -77,6 +77,11 @@ const PersonalInformationScreen = laterScreen(
   () => import('../ui/views/create_account/personal_information_screen'),
   (m) => m.PersonalInformationScreen,
 );
+const BankInformationScreen = laterScreen(
+  'BankInformationScreen',
+  () => import('../ui/views/create_account/bank_information_screen'),
+  (m) => m.BankInformationScreen,
+);
 const AchivedShiftsScreen = laterScreen(
   'AchivedShiftsScreen',
   () => import('../ui/views/my_wallet/achived_shifts_screen'),
@@ -145,7 +150,16 @@ export const routeTable: readonly RouteRow[] = [
     },
   },
   { name: '/wrongIdentityCardScreen', screen: 'WrongIdentityCardScreen' },
-  { name: '/bankInformationScreen', screen: 'BankInformationScreen' },
+  {
+    name: '/bankInformationScreen',
+    screen: 'BankInformationScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <BankInformationScreen />
+      </div>
+    ),
+  },
   { name: '/identityCardInstructionScreen', screen: 'IdentityCardInstructionScreen' },
   {
     name: '/healthCardDataScreen',

@@ -8,6 +8,7 @@ import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../helpers/themes/mehods';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { BankInformationScreen } from './bank_information_screen';
 import { PersonalInformationScreen } from './personal_information_screen';
 
 const cairo = 'Cairo, sans-serif';
@@ -84,11 +85,10 @@ const stepTitles: readonly TranslationKey[] = [
 ];
 
 /** The steps not built yet, by their screen and route. */
-const laterSteps = [
-  { screen: 'CurriculumVitaeScreen', route: '/curriculumVitaeScreen' },
-  { screen: 'BankInformationScreen', route: '/bankInformationScreen' },
-  { screen: 'DocumentsScreen', route: '/documentsScreen' },
-] as const;
+const laterSteps: Partial<Record<number, { screen: string; route: string }>> = {
+  1: { screen: 'CurriculumVitaeScreen', route: '/curriculumVitaeScreen' },
+  3: { screen: 'DocumentsScreen', route: '/documentsScreen' },
+};
 
 /** The colours of item k while step s is current: reached when s ≥ k. */
 export function stepperColors(k: number, s: number) {
@@ -106,7 +106,8 @@ export function stepperColors(k: number, s: number) {
 
 function StepPage(props: { index: number }) {
   if (props.index === 0) return <PersonalInformationScreen />;
-  const later = laterSteps[props.index - 1];
+  if (props.index === 2) return <BankInformationScreen />;
+  const later = laterSteps[props.index];
   return later ? <PlaceholderScreen screen={later.screen} route={later.route} embedded /> : null;
 }
 
