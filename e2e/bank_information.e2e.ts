@@ -131,6 +131,23 @@ test.describe('opening', () => {
   });
 });
 
+test('an unreadable stored card leaves an empty step without its buttons', async ({
+  app,
+  page,
+}) => {
+  await app.sandbox.script({
+    method: 'GET',
+    path: `${D}/BankCards`,
+    reply: { status: 200, body: { Data: 'not a card' } },
+  });
+  await app.start({ signedInAs: 3 });
+  await expect(wizard(page).getByTestId('personal-information-step')).toBeVisible();
+  await setStep(page, 2);
+  await expect(step(page)).toHaveAttribute('data-state', 'failed');
+  await expect(step(page).getByRole('button')).toHaveCount(0);
+  await expect(step(page).getByRole('progressbar')).toHaveCount(0);
+});
+
 test.describe('continues', () => {
   test('a five-word name saves four words; the body is the name, "SA" and the IBAN typed, the bank and no expiry; step 4 shows', async ({
     app,
