@@ -128,7 +128,7 @@ test.describe('the wizard frame', () => {
     await expect(wizard(page).getByRole('heading', { name: 'Create an account' })).toBeVisible();
     // An earlier visit got as far as the bank step.
     await setStep(page, 2);
-    await expect(wizard(page).getByTestId('route-name')).toHaveText('/bankInformationScreen');
+    await expect(wizard(page).getByTestId('bank-information-step')).toBeVisible();
 
     await pushRoute(page, WIZARD);
     await expect(form(page)).toBeVisible();

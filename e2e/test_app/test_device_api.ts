@@ -115,7 +115,11 @@ export interface OrvoTestApp {
   bearerToken(): string | null;
   /** The app's services bundle (typed where a probe reads it), for probes of the device services. */
   services(): unknown;
+  /** Opens a single-choice lookup sheet as the screens open it. */
+  showLookupSheet(kind: LookupSheetKind): void;
 }
+
+export type LookupSheetKind = 'banks' | 'categories' | 'cities' | 'jobTitles';
 
 export interface TestAppWindow {
   orvoTestDevice: OrvoTestDevice;

@@ -4,10 +4,22 @@ import '@fontsource/cairo/700.css';
 import { createDeviceServices } from '../../src/platform';
 import { main, showStartFailure } from '../../src/main';
 import type { AppServices } from '../../src/helpers/services/app_services';
+import { createElement, type ComponentType } from 'react';
+import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';
+import { BanksBottomSheet } from '../../src/ui/custom_widgets/banks_bottom_sheet';
+import { CategoriesBottomSheet } from '../../src/ui/custom_widgets/categories_bottom_sheet';
+import { CitiesBottomSheet } from '../../src/ui/custom_widgets/cities_bottom_sheet';
+import { JobTitleBottomSheet } from '../../src/ui/custom_widgets/job_title_bottom_sheet';
 import { createTestDevice, resolveSetup } from './test_device';
-import type { OrvoTestApp, TestAppWindow } from './test_device_api';
+import type { LookupSheetKind, OrvoTestApp, TestAppWindow } from './test_device_api';
 
 const page = window as unknown as TestAppWindow;
+const lookupSheets: Record<LookupSheetKind, ComponentType<{ multiSelect: boolean }>> = {
+  banks: BanksBottomSheet,
+  categories: CategoriesBottomSheet,
+  cities: CitiesBottomSheet,
+  jobTitles: JobTitleBottomSheet,
+};
 const root = document.getElementById('root')!;
 let started: AppServices | null = null;
 
@@ -32,6 +44,12 @@ const app: OrvoTestApp = {
   },
   bearerToken: () => running().bearer.value,
   services: running,
+  showLookupSheet: (kind) => {
+    running();
+    NotifierMethods.showAppBottomSheet(createElement(lookupSheets[kind], { multiSelect: false }), {
+      isScrollControlled: true,
+    });
+  },
 };
 page.orvoTestApp = app;
 

@@ -82,6 +82,11 @@ const CurriculumVitaeScreen = laterScreen(
   () => import('../ui/views/create_account/curriculum_vitae_screen'),
   (m) => m.CurriculumVitaeScreen,
 );
+const BankInformationScreen = laterScreen(
+  'BankInformationScreen',
+  () => import('../ui/views/create_account/bank_information_screen'),
+  (m) => m.BankInformationScreen,
+);
 const AchivedShiftsScreen = laterScreen(
   'AchivedShiftsScreen',
   () => import('../ui/views/my_wallet/achived_shifts_screen'),
@@ -164,7 +169,16 @@ export const routeTable: readonly RouteRow[] = [
     },
   },
   { name: '/wrongIdentityCardScreen', screen: 'WrongIdentityCardScreen' },
-  { name: '/bankInformationScreen', screen: 'BankInformationScreen' },
+  {
+    name: '/bankInformationScreen',
+    screen: 'BankInformationScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <BankInformationScreen />
+      </div>
+    ),
+  },
   { name: '/identityCardInstructionScreen', screen: 'IdentityCardInstructionScreen' },
   {
     name: '/healthCardDataScreen',

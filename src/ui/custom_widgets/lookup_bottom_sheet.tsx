@@ -137,7 +137,7 @@ export function LookupBottomSheet<C extends LookupListController<T>, T extends L
   })();
 
   return (
-    <PageContainer backgroundColor={0x00000000} top>
+    <PageContainer backgroundColor={0x00000000} top fillHeight={binding.fullHeight}>
       <Box
         data-testid="lookup-sheet"
         sx={{

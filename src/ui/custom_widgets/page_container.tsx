@@ -14,8 +14,15 @@ export function PageContainer(props: {
   backgroundColor?: Argb;
   statusBarColor?: Argb;
   top?: boolean;
+  /** False for a frame that takes only its content's height (a sheet that fits its list). */
+  fillHeight?: boolean;
 }) {
-  const { backgroundColor = AppColors.primary, statusBarColor = 0x00000000, top = true } = props;
+  const {
+    backgroundColor = AppColors.primary,
+    statusBarColor = 0x00000000,
+    top = true,
+    fillHeight = true,
+  } = props;
 
   useEffect(() => {
     // The status bar takes the page's colour where the platform lets the page choose it.
@@ -40,7 +47,7 @@ export function PageContainer(props: {
       onPointerDown={onPointerDown}
       sx={{
         backgroundColor: argb(backgroundColor),
-        minHeight: '100dvh',
+        minHeight: fillHeight ? '100dvh' : 0,
         boxSizing: 'border-box',
         paddingTop: top ? 'env(safe-area-inset-top)' : 0,
         paddingBottom: 'env(safe-area-inset-bottom)',

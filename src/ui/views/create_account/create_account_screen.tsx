@@ -8,6 +8,7 @@ import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../helpers/themes/mehods';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { BankInformationScreen } from './bank_information_screen';
 import { CurriculumVitaeScreen } from './curriculum_vitae_screen';
 import { PersonalInformationScreen } from './personal_information_screen';
 
@@ -85,10 +86,9 @@ const stepTitles: readonly TranslationKey[] = [
 ];
 
 /** The steps not built yet, by their screen and route. */
-const laterSteps = [
-  { screen: 'BankInformationScreen', route: '/bankInformationScreen' },
-  { screen: 'DocumentsScreen', route: '/documentsScreen' },
-] as const;
+const laterSteps: Partial<Record<number, { screen: string; route: string }>> = {
+  3: { screen: 'DocumentsScreen', route: '/documentsScreen' },
+};
 
 /** The colours of item k while step s is current: reached when s ≥ k. */
 export function stepperColors(k: number, s: number) {
@@ -107,7 +107,8 @@ export function stepperColors(k: number, s: number) {
 function StepPage(props: { index: number }) {
   if (props.index === 0) return <PersonalInformationScreen />;
   if (props.index === 1) return <CurriculumVitaeScreen />;
-  const later = laterSteps[props.index - 2];
+  if (props.index === 2) return <BankInformationScreen />;
+  const later = laterSteps[props.index];
   return later ? <PlaceholderScreen screen={later.screen} route={later.route} embedded /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import EditRounded from '@mui/icons-material/EditRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,7 +9,6 @@ import maleIcon from '../../../../assets/images/male_icon.svg';
 import selectedFemaleIcon from '../../../../assets/images/selected_female_icon.svg';
 import selectedMaleIcon from '../../../../assets/images/selected_male_icon.svg';
 import sexIcon from '../../../../assets/images/sex_icon.svg';
-import uploadIcon from '../../../../assets/images/upload_icon.svg';
 import { CityController } from '../../../controllers/core_controller/city_controller';
 import { GenderController } from '../../../controllers/core_controller/genders_controller';
 import {
@@ -32,16 +31,13 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { DateMethods, type HijriDate } from '../../../helpers/custom_methods/date_methods';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { parseServerDateTime } from '../../../helpers/custom_methods/server_date_time';
-import type { DeviceFile } from '../../../platform/types';
 import { useValidationMixin, type Validator } from '../../../helpers/custom_methods/validation';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CitiesBottomSheet } from '../../custom_widgets/cities_bottom_sheet';
 import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { showGregorianDate, showHijriDate } from '../../custom_widgets/custom_date_picker';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
@@ -53,6 +49,13 @@ import {
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { OfflineWidget } from '../../custom_widgets/offline_widget';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import {
+  CardBox,
+  pickedPhotoOf,
+  SmallCircleButton,
+  usePhotoAddress,
+  type PickedPhoto,
+} from './card_photo';
 import {
   hijriText,
   personalInformationValues,
@@ -123,16 +126,6 @@ function birthDateLimits(): { hijri: HijriDate; gregorian: Date } {
     hijri: { year: DateMethods.georegianToHijri(now).year - 18, month: 1, day: 1 },
     gregorian,
   };
-}
-
-/** A picked card photo and the address the page shows it at. */
-interface PickedPhoto {
-  file: DeviceFile;
-  address: string;
-}
-
-function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
-  return file ? { file, address: URL.createObjectURL(file.bytes) } : null;
 }
 
 const fieldDefaults = {
@@ -210,117 +203,6 @@ function NameRow(props: {
 const arabicHints = ['الاسم الاول', 'اسم الاب', 'اسم الجد', 'اللقب'] as const;
 const englishHints = ['First Name', 'Father Name', 'GrandFather Name', 'Family Name'] as const;
 
-function SmallCircleButton(props: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <IconButton
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      sx={{
-        width: 30,
-        height: 30,
-        p: 0,
-        backgroundColor: argb(AppColors.white),
-        boxShadow: boxShadowCss(ThemeMethods.shadow({ blurRadius: 4, offset: [0, 1] })),
-        '&:hover': { backgroundColor: argb(AppColors.white) },
-      }}
-    >
-      {props.children}
-    </IconButton>
-  );
-}
-
-/** A picked photo, covering the box; nothing when the file cannot be shown. */
-function PickedPhotoImage(props: { address: string }) {
-  const { t } = useTranslation();
-  const [failed, setFailed] = useState(false);
-  return failed ? null : (
-    <Box
-      component="img"
-      data-testid="id-card-photo"
-      src={props.address}
-      alt={t('identityCard')}
-      onError={() => setFailed(true)}
-      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
-}
-
-/** The card's picture, or the prompt to add one. */
-function CardBox(props: {
-  photoAddress: string | null;
-  savedImage: string | null;
-  canOpen: boolean;
-  onOpen: () => void;
-}) {
-  const { t } = useTranslation();
-  const prompt = (
-    <Box
-      data-testid="id-card-prompt"
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
-      }}
-    >
-      <img src={uploadIcon} alt="" width={40} height={40} />
-      <Box
-        component="span"
-        sx={{ fontFamily: cairo, fontSize: 13, color: argb(AppColors.mutedLabel) }}
-      >
-        {t('clickToAddNationalId')}
-      </Box>
-    </Box>
-  );
-  let content: ReactNode;
-  if (props.photoAddress) {
-    // Keyed by the address, so a new photo gets a fresh try.
-    content = <PickedPhotoImage key={props.photoAddress} address={props.photoAddress} />;
-  } else if (props.savedImage !== null) {
-    content = (
-      <CustomCachNetworkImage
-        imageUrl={props.savedImage}
-        width="100%"
-        height="100%"
-        fit="fill"
-        radius={10}
-        alt={t('identityCard')}
-        errorBuilder={() => prompt}
-      />
-    );
-  } else {
-    content = prompt;
-  }
-  return (
-    <ButtonBase
-      data-testid="id-card-box"
-      disabled={!props.canOpen}
-      onClick={props.onOpen}
-      sx={{
-        width: '100%',
-        height: 135,
-        boxSizing: 'border-box',
-        border: `2px dotted ${argb(AppColors.primary)}`,
-        borderRadius: '12px',
-        backgroundColor: argb(AppColors.white),
-        overflow: 'hidden',
-        display: 'block',
-      }}
-    >
-      {content}
-    </ButtonBase>
-  );
-}
-
 function GenderChoice(props: {
   gender: GenderItemsModel;
   selected: boolean;
@@ -380,12 +262,7 @@ export function PersonalInformationScreen() {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [savedImage, setSavedImage] = useState<string | null>(null);
   const [profile, setProfile] = useState<ProfileLoad>('pending');
-  const photoAddress = photo?.address ?? null;
-  // A photo's address lives as long as the photo is shown.
-  useEffect(() => {
-    if (!photoAddress) return;
-    return () => URL.revokeObjectURL(photoAddress);
-  }, [photoAddress]);
+  const photoAddress = usePhotoAddress(photo);
   const shown = useRef(false);
 
   // The texts of the read-only fields follow the values they show.
@@ -684,6 +561,9 @@ export function PersonalInformationScreen() {
           >
             <Box sx={{ position: 'relative' }}>
               <CardBox
+                testIdPrefix="id-card"
+                prompt={t('clickToAddNationalId')}
+                alt={t('identityCard')}
                 photoAddress={photoAddress}
                 savedImage={savedImage}
                 canOpen={!hasImage}

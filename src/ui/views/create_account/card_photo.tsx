@@ -1,0 +1,184 @@
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import uploadIcon from '../../../../assets/images/upload_icon.svg';
+import { AppColors, argb } from '../../../helpers/themes/colors';
+import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
+import type { DeviceFile } from '../../../platform/types';
+import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
+
+// The photo box of a scanned card (ID card, bank card): the photo picked in this visit, else the
+// stored picture, else the prompt to add one.
+
+const cairo = 'Cairo, sans-serif';
+
+/** A picked card photo and the address the page shows it at. */
+export interface PickedPhoto {
+  file: DeviceFile;
+  address: string;
+}
+
+export function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
+  return file ? { file, address: URL.createObjectURL(file.bytes) } : null;
+}
+
+/** A photo's address lives as long as the photo is shown. */
+export function usePhotoAddress(photo: PickedPhoto | null): string | null {
+  const address = photo?.address ?? null;
+  useEffect(() => {
+    if (!address) return;
+    return () => URL.revokeObjectURL(address);
+  }, [address]);
+  return address;
+}
+
+export function SmallCircleButton(props: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+  size?: number;
+}) {
+  const size = props.size ?? 30;
+  return (
+    <IconButton
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      sx={{
+        width: size,
+        height: size,
+        p: 0,
+        backgroundColor: argb(AppColors.white),
+        boxShadow: boxShadowCss(ThemeMethods.shadow({ blurRadius: 4, offset: [0, 1] })),
+        '&:hover': { backgroundColor: argb(AppColors.white) },
+      }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}
+
+/** A picked photo, covering the box; nothing when the file cannot be shown. */
+function PickedPhotoImage(props: { address: string; alt: string; testId: string }) {
+  const [failed, setFailed] = useState(false);
+  return failed ? null : (
+    <Box
+      component="img"
+      data-testid={props.testId}
+      src={props.address}
+      alt={props.alt}
+      onError={() => setFailed(true)}
+      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+/** The dotted frame of the bank card box: dashes of 5 with gaps of 5, as CSS borders cannot draw. */
+function DashedFrame() {
+  return (
+    <Box
+      component="svg"
+      aria-hidden="true"
+      data-testid="card-box-frame"
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <rect
+        x="1"
+        y="1"
+        style={{ width: 'calc(100% - 2px)', height: 'calc(100% - 2px)' }}
+        rx="10"
+        ry="10"
+        fill="none"
+        stroke={argb(AppColors.primary)}
+        strokeWidth="1.5"
+        strokeDasharray="5 5"
+      />
+    </Box>
+  );
+}
+
+/**
+ * The card's picture, or the prompt to add one. `testIdPrefix` names the box and its parts
+ * ("…-box", "…-photo", "…-prompt"); `dashed` draws the bank card's frame instead of the dotted
+ * border.
+ */
+export function CardBox(props: {
+  testIdPrefix: string;
+  prompt: string;
+  alt: string;
+  photoAddress: string | null;
+  savedImage: string | null;
+  canOpen: boolean;
+  onOpen: () => void;
+  dashed?: boolean;
+}) {
+  const prompt = (
+    <Box
+      data-testid={`${props.testIdPrefix}-prompt`}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '6px',
+      }}
+    >
+      <img src={uploadIcon} alt="" width={40} height={40} />
+      <Box
+        component="span"
+        sx={{ fontFamily: cairo, fontSize: 13, color: argb(AppColors.mutedLabel) }}
+      >
+        {props.prompt}
+      </Box>
+    </Box>
+  );
+  let content: ReactNode;
+  if (props.photoAddress) {
+    // Keyed by the address, so a new photo gets a fresh try.
+    content = (
+      <PickedPhotoImage
+        key={props.photoAddress}
+        address={props.photoAddress}
+        alt={props.alt}
+        testId={`${props.testIdPrefix}-photo`}
+      />
+    );
+  } else if (props.savedImage !== null && props.savedImage !== '') {
+    content = (
+      <CustomCachNetworkImage
+        imageUrl={props.savedImage}
+        width="100%"
+        height="100%"
+        fit="fill"
+        radius={10}
+        alt={props.alt}
+        errorBuilder={() => prompt}
+      />
+    );
+  } else {
+    content = prompt;
+  }
+  return (
+    <ButtonBase
+      data-testid={`${props.testIdPrefix}-box`}
+      disabled={!props.canOpen}
+      onClick={props.onOpen}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: 135,
+        boxSizing: 'border-box',
+        border: props.dashed ? 'none' : `2px dotted ${argb(AppColors.primary)}`,
+        borderRadius: props.dashed ? '10px' : '12px',
+        backgroundColor: argb(AppColors.white),
+        overflow: 'hidden',
+        display: 'block',
+      }}
+    >
+      {content}
+      {props.dashed ? <DashedFrame /> : null}
+    </ButtonBase>
+  );
+}
