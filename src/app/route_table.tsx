@@ -97,6 +97,11 @@ const TransactionScreen = laterScreen(
   () => import('../ui/views/my_wallet/transaction_screen'),
   (m) => m.TransactionScreen,
 );
+const PreviewImageScreen = laterScreen(
+  'PreviewImageScreen',
+  () => import('../ui/views/create_account/preview_image_screen'),
+  (m) => m.PreviewImageScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -185,7 +190,17 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'HealthCardDataScreen',
     keys: { file: none, num: none, exDate: none, trDate: none },
   },
-  { name: '/previewImageScreen', screen: 'PreviewImageScreen', keys: { file: none, title: none } },
+  {
+    name: '/previewImageScreen',
+    screen: 'PreviewImageScreen',
+    keys: { file: none, title: none },
+    build: (args) => (
+      <PreviewImageScreen
+        file={typeof args.file === 'string' ? args.file : ''}
+        title={typeof args.title === 'string' ? args.title : ''}
+      />
+    ),
+  },
   { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
   {
     name: '/personalInformationScreen',
