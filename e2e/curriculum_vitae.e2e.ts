@@ -641,12 +641,14 @@ test.describe('CV step', () => {
       await section(page, 'certificate-section').getByTestId('certificate-open').click();
       const [, preview] = await app.routes();
       expect(preview.name).toBe('/previewImageScreen');
-      await expect(
-        page.locator('[data-route="/previewImageScreen"]').getByTestId('route-args'),
-      ).toContainText('Certificate preview');
-      await expect(
-        page.locator('[data-route="/previewImageScreen"]').getByTestId('route-args'),
-      ).toContainText('/stored-documents/Certificates/8/diploma.pdf');
+      const screen = page.locator('[data-route="/previewImageScreen"]:not([hidden])');
+      await expect(screen.getByTestId('preview-title')).toHaveText('Certificate preview');
+      // A PDF: the viewer fetches the row's own address.
+      await expect(screen.getByTestId('preview-pdf')).toBeVisible();
+      await app.waitForRequest({
+        method: 'GET',
+        path: /\/stored-documents\/Certificates\/8\/diploma\.pdf$/,
+      });
     });
   });
 });

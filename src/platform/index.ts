@@ -12,7 +12,7 @@ import { CanvasImageCompressor } from './web/image_compressor';
 import { WebAppInfo } from './web/app_info';
 import { WebBackButton } from './web/back_button';
 import { WebEmbeddedMap } from './web/embedded_map';
-import { WebQrScanner } from './web/qr_scanner';
+import { LazyQrScanner } from './web/lazy_qr_scanner';
 
 export * from './types';
 
@@ -36,6 +36,6 @@ export async function createDeviceServices(): Promise<DeviceServices> {
     appInfo: new WebAppInfo(),
     backButton: new WebBackButton(),
     map: new WebEmbeddedMap(),
-    qrScanner: new WebQrScanner(),
+    qrScanner: new LazyQrScanner(),
   };
 }

@@ -11,7 +11,7 @@ import { CanvasImageCompressor } from '../web/image_compressor';
 import { CapacitorAppInfo } from './app_info';
 import { CapacitorBackButton } from './back_button';
 import { WebEmbeddedMap } from '../web/embedded_map';
-import { WebQrScanner } from '../web/qr_scanner';
+import { LazyQrScanner } from '../web/lazy_qr_scanner';
 
 export function createCapacitorServices(): DeviceServices {
   return {
@@ -30,6 +30,6 @@ export function createCapacitorServices(): DeviceServices {
     // The web view draws the tile map itself: a native map would need a provider key.
     map: new WebEmbeddedMap(),
     // The web view's own camera stream: no native plugin to keep in step with the shells.
-    qrScanner: new WebQrScanner(),
+    qrScanner: new LazyQrScanner(),
   };
 }
