@@ -166,6 +166,7 @@ export function HomeScreen() {
       <FilterBottomSheet
         values={values.current}
         onValues={(next) => (values.current = next)}
+        onClear={() => (values.current = noFilterValues)}
         // Page 1 of the applied filters goes without the search text; later pages, refresh and
         // typing send it again.
         fetchFirstPage={() =>

@@ -33,7 +33,7 @@ import { CustomLoading } from '../../../custom_widgets/custom_loading';
 import { JobTitleBottomSheet } from '../../../custom_widgets/job_title_bottom_sheet';
 import { useKeyboardInset } from '../../../custom_widgets/keyboard_inset';
 import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
-import { noFilterValues, type HomeFilterValues } from '../home_filter_values';
+import type { HomeFilterValues } from '../home_filter_values';
 
 const cairo = 'Cairo, sans-serif';
 const men = 3;
@@ -161,12 +161,15 @@ type GenderFetch = { state: 'pending' } | { state: 'done'; genders: GenderItemsM
 
 /**
  * The vacancy filters. The lookup choices live in their controllers; the rest are the home's
- * `values`, read at opening and handed back by `onValues` only at "apply" and "clearAll". `fetchFirstPage`
- * is the home's own page-1 step with those values and without the search text.
+ * `values`, read at opening and handed back only by "apply" (`onValues`) and "clearAll"
+ * (`onClear`). `fetchFirstPage` is the home's own page-1 step with its values and without the
+ * search text.
  */
 export function FilterBottomSheet(props: {
   values: HomeFilterValues;
   onValues: (next: HomeFilterValues) => void;
+  /** Empties the home's values. */
+  onClear: () => void;
   fetchFirstPage: () => Promise<void>;
 }) {
   const { values } = props;
@@ -263,8 +266,8 @@ export function FilterBottomSheet(props: {
     setMen(false);
     setWomen(false);
     setApplying(false);
-    setBase(noFilterValues);
-    props.onValues(noFilterValues);
+    setBase({ ...base, genderIds: [], vacancyTypes: [] });
+    props.onClear();
     fields.age.clear();
     fields.fromRate.clear();
     fields.toRate.clear();
