@@ -202,5 +202,54 @@ for (const language of ['ar', 'en'] as const) {
       expect(box ? box.y + box.height : 0).toBeCloseTo(844, 0);
       await page.screenshot({ path: test.info().outputPath(`filter-sheet-${language}.png`) });
     });
+
+    test('each lookup row opens its sheet in multiple choice: two ticks, "apply", two chips', async ({
+      app,
+      page,
+    }) => {
+      await app.start();
+      const sheet = await openSheet(page);
+      const rows =
+        language === 'en'
+          ? ['City', 'Job title', 'Company', 'Job field']
+          : ['المدينة', 'المسمى الوظيفي', 'الشركة', 'المجال الوظيفي'];
+      const apply = language === 'en' ? 'Apply' : 'تطبيق';
+      for (const [i, row] of rows.entries()) {
+        await sheet.getByRole('button', { name: row, exact: true }).click();
+        const lookup = page.getByTestId('lookup-sheet');
+        const choices = lookup.locator('[aria-pressed]');
+        await choices.nth(0).click();
+        await choices.nth(1).click();
+        await expect(lookup.locator('[aria-pressed="true"]')).toHaveCount(2);
+        await expect(lookup.getByTestId('chosen-icon')).toHaveCount(2);
+        // Ticking keeps the sheet open; it stands on the screen's bottom and fits in it.
+        const box = await lookup.boundingBox();
+        expect(box).not.toBeNull();
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.y + box!.height).toBeCloseTo(844, 0);
+        const button = lookup.getByRole('button', { name: apply, exact: true });
+        await expect(button).toBeInViewport();
+        // The rows scroll under the search row; "apply" stays where it is.
+        const before = await button.boundingBox();
+        const firstRow = await choices.first().boundingBox();
+        await choices.first().hover();
+        await page.mouse.wheel(0, 2000);
+        await expect(button).toBeInViewport();
+        expect((await button.boundingBox())?.y).toBe(before?.y);
+        // The cities are many more than a screen holds.
+        if (i === 0) {
+          await expect
+            .poll(async () => (await choices.first().boundingBox())?.y ?? 0)
+            .toBeLessThan(firstRow!.y);
+        }
+        await page.screenshot({ path: test.info().outputPath(`lookup-${i}-${language}.png`) });
+        await button.click();
+        await expect(lookup).toBeHidden();
+        await expect(
+          sheet.getByTestId('filter-lookup').nth(i).getByTestId('filter-chip'),
+        ).toHaveCount(2);
+      }
+      await page.screenshot({ path: test.info().outputPath(`filter-chips-${language}.png`) });
+    });
   });
 }
