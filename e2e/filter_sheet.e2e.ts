@@ -253,3 +253,16 @@ for (const language of ['ar', 'en'] as const) {
     });
   });
 }
+
+test('a failed page 1 still closes the sheet, and the home shows its empty state', async ({
+  app,
+  page,
+}) => {
+  const before = await startHome(app, page);
+  const sheet = await openSheet(page);
+  await sheet.getByLabel('Flexible', { exact: true }).check();
+  await app.sandbox.script({ method: 'GET', path: VACANCIES, times: 1, reply: { status: 500 } });
+  const applied = await applyAndRead(app, sheet, before);
+  expect(applied.query.VacancyTypes).toEqual(['2']);
+  await expect(page.getByTestId('home-empty')).toBeVisible();
+});
