@@ -86,7 +86,8 @@ test('the chosen filters are sent as the server reads them, and later pages repe
   await expect.poll(async () => (await searches(app)).length).toBe(before + 1);
   let sheet = await openSheet(page);
   await pickInLookup(page, sheet, 'City', ['Dammam', 'Town 5']);
-  await expect(sheet.getByTestId('filter-chip')).toHaveText(['Dammam', 'Town 5']);
+  await pickInLookup(page, sheet, 'Job field', ['Retail']);
+  await expect(sheet.getByTestId('filter-chip')).toHaveText(['Dammam', 'Town 5', 'Retail']);
   await sheet.getByLabel('Men', { exact: true }).check();
   await sheet.getByLabel('Women', { exact: true }).check();
   await sheet.getByLabel('Fixed', { exact: true }).check();
@@ -112,8 +113,20 @@ test('the chosen filters are sent as the server reads them, and later pages repe
   ]) {
     expect(query).toContain(part);
   }
-  expect(applied.query.TextSearch).toBeUndefined();
-  expect(applied.query.CategoryIds).toBeUndefined();
+  // Neither the search text nor the chosen job field goes with it.
+  expect(Object.keys(applied.query).sort()).toEqual(
+    [
+      'PageNumber',
+      'PageSize',
+      'CityIds',
+      'GenderIds',
+      'VacancyTypes',
+      'StartHourRate',
+      'EndHourRate',
+      'StartDate',
+      'EndDate',
+    ].sort(),
+  );
   // The search box keeps its text though the applied page went without it.
   await expect(page.getByRole('textbox')).toHaveValue('kept text');
 
@@ -129,7 +142,7 @@ test('the chosen filters are sent as the server reads them, and later pages repe
 
   // Reopened, the sheet shows what was applied.
   sheet = await openSheet(page);
-  await expect(sheet.getByTestId('filter-chip')).toHaveText(['Dammam', 'Town 5']);
+  await expect(sheet.getByTestId('filter-chip')).toHaveText(['Dammam', 'Town 5', 'Retail']);
   await expect(sheet.getByLabel('Men', { exact: true })).toBeChecked();
   await expect(sheet.getByLabel('Women', { exact: true })).toBeChecked();
   await expect(sheet.getByLabel('Fixed', { exact: true })).toBeChecked();
