@@ -28,6 +28,8 @@ export interface SeedGender {
   NameEn: string;
   TitleAr: string;
   TitleEn: string;
+  DescriptionAr: string;
+  DescriptionEn: string;
 }
 
 export interface SeedJobRequirement {
@@ -136,8 +138,24 @@ export function lookupSeed(workerComments: readonly SeedComment[]): LookupSeed {
       DescriptionEn: `${NameEn} jobs`,
     })),
     genders: [
-      { Id: 2, NameAr: 'أنثى', NameEn: 'Female', TitleAr: 'سيدات', TitleEn: 'Women' },
-      { Id: 3, NameAr: 'ذكر', NameEn: 'Male', TitleAr: 'رجال', TitleEn: 'Men' },
+      {
+        Id: 2,
+        NameAr: 'أنثى',
+        NameEn: 'Female',
+        TitleAr: 'سيدات',
+        TitleEn: 'Women',
+        DescriptionAr: 'نساء',
+        DescriptionEn: 'Women',
+      },
+      {
+        Id: 3,
+        NameAr: 'ذكر',
+        NameEn: 'Male',
+        TitleAr: 'رجال',
+        TitleEn: 'Men',
+        DescriptionAr: 'رجال',
+        DescriptionEn: 'Men',
+      },
     ],
     jobRequirements: requirementRows.map(([Id, NameAr, NameEn, ParentId, Requirements]) => ({
       Id,

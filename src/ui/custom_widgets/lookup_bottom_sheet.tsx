@@ -148,7 +148,14 @@ export function LookupBottomSheet<C extends LookupListController<T>, T extends L
           ...ThemeMethods.borderTop(),
           display: 'flex',
           flexDirection: 'column',
-          ...(binding.fullHeight && fetch.state === 'done' ? { flex: 1, minHeight: 0 } : {}),
+          // Bounded by the screen, so the list scrolls under the search row and its "apply".
+          ...(binding.fullHeight && fetch.state === 'done'
+            ? {
+                flex: 1,
+                minHeight: 0,
+                maxHeight: 'calc(100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+              }
+            : {}),
         }}
       >
         {content}

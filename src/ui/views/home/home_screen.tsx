@@ -18,6 +18,7 @@ import { idsOf } from '../../../data/models/lookup_record';
 import type { VacancyModelItem } from '../../../data/models/vacancy_model';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { BearerToken } from '../../../helpers/hive_helper/bearer_token';
+import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
@@ -30,17 +31,7 @@ import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { VirtualList } from '../../custom_widgets/virtual_list';
 import { CustomJobWidget } from './widgets/custom_job_widget';
-
-/** The home's own filter values; the filter sheet reads and writes them. */
-export interface HomeFilterValues {
-  genderIds: number[];
-  vacancyTypes: number[];
-  age: string;
-  startDate: string;
-  endDate: string;
-  startHourRate: string;
-  endHourRate: string;
-}
+import { noFilterValues, type HomeFilterValues } from './home_filter_values';
 
 function isSet(value: string): boolean {
   return value.trim() !== '';
@@ -127,15 +118,7 @@ export function HomeScreen() {
   const vacancies = useController(VacanvyController);
   const signedIn = BearerToken.isSignedIn;
   const [searchField] = useState(() => new TextEditingController());
-  const values = useRef<HomeFilterValues>({
-    genderIds: [],
-    vacancyTypes: [],
-    age: '',
-    startDate: '',
-    endDate: '',
-    startHourRate: '',
-    endHourRate: '',
-  });
+  const values = useRef<HomeFilterValues>(noFilterValues);
   const [reloading, setReloading] = useState(false);
   const alive = useRef(true);
   const lastScrollTop = useRef(0);
@@ -175,6 +158,25 @@ export function HomeScreen() {
   };
 
   const _next = () => void vacancies.fetchNextPage();
+
+  // The sheet comes with its own chunk, fetched at the first tap.
+  const openFilters = async () => {
+    const { FilterBottomSheet } = await import('./widgets/filter_bottom_sheet');
+    if (!alive.current) return;
+    NotifierMethods.showAppBottomSheet(
+      <FilterBottomSheet
+        values={values.current}
+        onValues={(next) => (values.current = next)}
+        onClear={() => (values.current = noFilterValues)}
+        // Page 1 of the applied filters goes without the search text; later pages, refresh and
+        // typing send it again.
+        fetchFirstPage={() =>
+          vacancies.fetchFirstPage({ ...searchOf(values.current, ''), ...positionOf() })
+        }
+      />,
+      { isScrollControlled: true },
+    );
+  };
 
   // Before the screen is first painted, so the position question and the first page are on
   // their way while the browser draws it.
@@ -325,8 +327,7 @@ export function HomeScreen() {
         <ButtonBase
           aria-label={t('filter')}
           data-testid="filter-button"
-          // The filter sheet comes with its own screen; until then the button opens nothing.
-          onClick={() => {}}
+          onClick={() => void openFilters()}
           sx={{
             width: 40,
             height: 40,
