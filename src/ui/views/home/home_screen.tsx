@@ -28,7 +28,16 @@ import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { VirtualList } from '../../custom_widgets/virtual_list';
+import { lazyScreen } from '../lazy_screen';
+import { AccountStatusStrip } from './widgets/account_status_strip';
 import { CustomJobWidget } from './widgets/custom_job_widget';
+
+// Only a blocked account needs it, so its code stays off the first start.
+const CustomBlockedUserWidget = lazyScreen(
+  'CustomBlockedUserWidget',
+  () => import('./widgets/account_status_views'),
+  (views) => views.CustomBlockedUserWidget,
+);
 
 /** The home's own filter values; the filter sheet reads and writes them. */
 export interface HomeFilterValues {
@@ -125,6 +134,8 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const vacancies = useController(VacanvyController);
   const signedIn = BearerToken.isSignedIn;
+  const profile = useController(LoginController).personalInformationModel;
+  const blocked = signedIn && profile?.isAccountBlocked === true;
   const [searchField] = useState(() => new TextEditingController());
   const values = useRef<HomeFilterValues>({
     genderIds: [],
@@ -254,97 +265,103 @@ export function HomeScreen() {
 
   return (
     <Box
-      ref={scrollRef}
-      data-testid="home-scroll"
-      onScroll={onScroll}
-      {...pullToRefresh.handlers}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        backgroundColor: argb(AppColors.pageBackground),
-        overscrollBehaviorY: 'contain',
-      }}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {pullToRefresh.indicator}
-      {signedIn ? <Box data-testid="status-strip-slot" /> : null}
-      <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
-        <Box
-          component="img"
-          src={english ? homeImageEn : homeImage}
-          alt=""
-          sx={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: '20px',
-            bottom: 60,
-            color: '#fff',
-            fontFamily: 'Cairo, sans-serif',
-            textAlign: 'start',
-          }}
-        >
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
-            {t('welcomeToOrvo')}
-          </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
-            {t('chooseRightJobForYou')}
-          </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
-            {t('applyToIt')}
-          </Box>
-        </Box>
-      </Box>
       <Box
+        ref={scrollRef}
+        data-testid="home-scroll"
+        onScroll={onScroll}
+        {...(blocked ? {} : pullToRefresh.handlers)}
         sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: 50,
-          px: '20px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '5px',
+          flex: 1,
+          minHeight: 0,
+          // Under the blocking overlay the list stays where it is.
+          overflowY: blocked ? 'hidden' : 'auto',
           backgroundColor: argb(AppColors.pageBackground),
+          overscrollBehaviorY: 'contain',
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CustomFormField
-            controller={searchField}
-            onChanged={onSearch}
-            hintText={`${t('searchHere')} ...`}
-            prefixIcon={<SearchRounded sx={{ color: argb(AppColors.mutedLabel) }} />}
-            isPassword={false}
-            hasTitle={false}
-            maxLines={1}
-            readOnly={false}
-            hasTitleTrailing={false}
-            radius={7}
-            height={40}
-            fillColor={AppColors.white}
-            textAlign="start"
-            isUnderline={false}
+        {pullToRefresh.indicator}
+        {signedIn ? <AccountStatusStrip profile={profile} /> : null}
+        <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
+          <Box
+            component="img"
+            src={english ? homeImageEn : homeImage}
+            alt=""
+            sx={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
           />
+          <Box
+            sx={{
+              position: 'absolute',
+              insetInline: '20px',
+              bottom: 60,
+              color: '#fff',
+              fontFamily: 'Cairo, sans-serif',
+              textAlign: 'start',
+            }}
+          >
+            <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
+              {t('welcomeToOrvo')}
+            </Box>
+            <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+              {t('chooseRightJobForYou')}
+            </Box>
+            <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+              {t('applyToIt')}
+            </Box>
+          </Box>
         </Box>
-        <ButtonBase
-          aria-label={t('filter')}
-          data-testid="filter-button"
-          // The filter sheet comes with its own screen; until then the button opens nothing.
-          onClick={() => {}}
+        <Box
           sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '7px',
-            backgroundColor: argb(AppColors.white),
-            boxShadow: boxShadowCss(ThemeMethods.shadow()),
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            height: 50,
+            px: '20px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '5px',
+            backgroundColor: argb(AppColors.pageBackground),
           }}
         >
-          <Box component="img" src={filterIcon} alt="" sx={{ width: 20, height: 20 }} />
-        </ButtonBase>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <CustomFormField
+              controller={searchField}
+              onChanged={onSearch}
+              hintText={`${t('searchHere')} ...`}
+              prefixIcon={<SearchRounded sx={{ color: argb(AppColors.mutedLabel) }} />}
+              isPassword={false}
+              hasTitle={false}
+              maxLines={1}
+              readOnly={false}
+              hasTitleTrailing={false}
+              radius={7}
+              height={40}
+              fillColor={AppColors.white}
+              textAlign="start"
+              isUnderline={false}
+            />
+          </Box>
+          <ButtonBase
+            aria-label={t('filter')}
+            data-testid="filter-button"
+            // The filter sheet comes with its own screen; until then the button opens nothing.
+            onClick={() => {}}
+            sx={{
+              width: 40,
+              height: 40,
+              flexShrink: 0,
+              borderRadius: '7px',
+              backgroundColor: argb(AppColors.white),
+              boxShadow: boxShadowCss(ThemeMethods.shadow()),
+            }}
+          >
+            <Box component="img" src={filterIcon} alt="" sx={{ width: 20, height: 20 }} />
+          </ButtonBase>
+        </Box>
+        {body}
       </Box>
-      {body}
+      {blocked ? <CustomBlockedUserWidget /> : null}
     </Box>
   );
 }
