@@ -212,6 +212,11 @@ export function HomeScreen() {
 
   const pullToRefresh = usePullToRefresh(() => void _refresh());
 
+  // The overlay covers the list where it stands, which stays at the top while blocked.
+  useLayoutEffect(() => {
+    if (blocked) scrollRef.current?.scrollTo({ top: 0 });
+  }, [blocked]);
+
   const english = LocaleMethods.isEnglish;
   const list = vacancies.vacancies;
   const fetch = vacancies.listFetch;
@@ -265,102 +270,99 @@ export function HomeScreen() {
 
   return (
     <Box
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      ref={scrollRef}
+      data-testid="home-scroll"
+      onScroll={onScroll}
+      {...(blocked ? {} : pullToRefresh.handlers)}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        // Under the blocking overlay the list does not scroll.
+        overflowY: blocked ? 'hidden' : 'auto',
+        backgroundColor: argb(AppColors.pageBackground),
+        overscrollBehaviorY: 'contain',
+      }}
     >
-      <Box
-        ref={scrollRef}
-        data-testid="home-scroll"
-        onScroll={onScroll}
-        {...(blocked ? {} : pullToRefresh.handlers)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          // Under the blocking overlay the list stays where it is.
-          overflowY: blocked ? 'hidden' : 'auto',
-          backgroundColor: argb(AppColors.pageBackground),
-          overscrollBehaviorY: 'contain',
-        }}
-      >
-        {pullToRefresh.indicator}
-        {signedIn ? <AccountStatusStrip profile={profile} /> : null}
-        <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
-          <Box
-            component="img"
-            src={english ? homeImageEn : homeImage}
-            alt=""
-            sx={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInline: '20px',
-              bottom: 60,
-              color: '#fff',
-              fontFamily: 'Cairo, sans-serif',
-              textAlign: 'start',
-            }}
-          >
-            <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
-              {t('welcomeToOrvo')}
-            </Box>
-            <Box component="p" sx={{ m: 0, fontSize: 14 }}>
-              {t('chooseRightJobForYou')}
-            </Box>
-            <Box component="p" sx={{ m: 0, fontSize: 14 }}>
-              {t('applyToIt')}
-            </Box>
-          </Box>
-        </Box>
+      {pullToRefresh.indicator}
+      {signedIn ? <AccountStatusStrip profile={profile} /> : null}
+      <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
+        <Box
+          component="img"
+          src={english ? homeImageEn : homeImage}
+          alt=""
+          sx={{ width: '100%', height: 200, objectFit: 'cover', display: 'block' }}
+        />
         <Box
           sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            height: 50,
-            px: '20px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '5px',
-            backgroundColor: argb(AppColors.pageBackground),
+            position: 'absolute',
+            insetInline: '20px',
+            bottom: 60,
+            color: '#fff',
+            fontFamily: 'Cairo, sans-serif',
+            textAlign: 'start',
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CustomFormField
-              controller={searchField}
-              onChanged={onSearch}
-              hintText={`${t('searchHere')} ...`}
-              prefixIcon={<SearchRounded sx={{ color: argb(AppColors.mutedLabel) }} />}
-              isPassword={false}
-              hasTitle={false}
-              maxLines={1}
-              readOnly={false}
-              hasTitleTrailing={false}
-              radius={7}
-              height={40}
-              fillColor={AppColors.white}
-              textAlign="start"
-              isUnderline={false}
-            />
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
+            {t('welcomeToOrvo')}
           </Box>
-          <ButtonBase
-            aria-label={t('filter')}
-            data-testid="filter-button"
-            // The filter sheet comes with its own screen; until then the button opens nothing.
-            onClick={() => {}}
-            sx={{
-              width: 40,
-              height: 40,
-              flexShrink: 0,
-              borderRadius: '7px',
-              backgroundColor: argb(AppColors.white),
-              boxShadow: boxShadowCss(ThemeMethods.shadow()),
-            }}
-          >
-            <Box component="img" src={filterIcon} alt="" sx={{ width: 20, height: 20 }} />
-          </ButtonBase>
+          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+            {t('chooseRightJobForYou')}
+          </Box>
+          <Box component="p" sx={{ m: 0, fontSize: 14 }}>
+            {t('applyToIt')}
+          </Box>
         </Box>
-        {body}
       </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          height: 50,
+          px: '20px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '5px',
+          backgroundColor: argb(AppColors.pageBackground),
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CustomFormField
+            controller={searchField}
+            onChanged={onSearch}
+            hintText={`${t('searchHere')} ...`}
+            prefixIcon={<SearchRounded sx={{ color: argb(AppColors.mutedLabel) }} />}
+            isPassword={false}
+            hasTitle={false}
+            maxLines={1}
+            readOnly={false}
+            hasTitleTrailing={false}
+            radius={7}
+            height={40}
+            fillColor={AppColors.white}
+            textAlign="start"
+            isUnderline={false}
+          />
+        </Box>
+        <ButtonBase
+          aria-label={t('filter')}
+          data-testid="filter-button"
+          // The filter sheet comes with its own screen; until then the button opens nothing.
+          onClick={() => {}}
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '7px',
+            backgroundColor: argb(AppColors.white),
+            boxShadow: boxShadowCss(ThemeMethods.shadow()),
+          }}
+        >
+          <Box component="img" src={filterIcon} alt="" sx={{ width: 20, height: 20 }} />
+        </ButtonBase>
+      </Box>
+      {body}
       {blocked ? <CustomBlockedUserWidget /> : null}
     </Box>
   );
