@@ -224,8 +224,8 @@ for (const language of ['ar', 'en'] as const) {
       const sheet = await openSheet(page);
       const rows =
         language === 'en'
-          ? ['City', 'Job title', 'Company', 'Job field']
-          : ['المدينة', 'المسمى الوظيفي', 'الشركة', 'المجال الوظيفي'];
+          ? ['City', 'Employment', 'Company', 'Job field']
+          : ['المدينة', 'الوظيفة', 'الشركة', 'المجال الوظيفي'];
       const apply = language === 'en' ? 'Apply' : 'تطبيق';
       for (const [i, row] of rows.entries()) {
         await sheet.getByRole('button', { name: row, exact: true }).click();

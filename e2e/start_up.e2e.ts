@@ -69,7 +69,7 @@ test.describe('the start-up road', () => {
     await landsAlone(page, SHELL, homeTab);
     await expectHomeTab(page);
     // Guests never ask for a profile, nor does the home for them.
-    await expect(page.getByTestId('status-strip-slot')).toHaveCount(0);
+    await expect(page.getByTestId('status-strip')).toHaveCount(0);
     expect(await app.requests({ path: PROFILE })).toEqual([]);
     expect(await app.requests({ path: UPDATE_CHECK })).toHaveLength(2);
   });
@@ -97,7 +97,7 @@ test.describe('the start-up road', () => {
     expect(await app.sandbox.release()).toBe(1);
     await landsAlone(page, SHELL, homeTab);
     await expectHomeTab(page);
-    await expect(page.getByTestId('status-strip-slot')).toBeAttached();
+    await expect(page.getByTestId('status-strip')).toBeAttached();
     // The home reads the profile again for its own banner; every read carries the token.
     await expect.poll(async () => (await app.requests({ path: PROFILE })).length).toBe(2);
     const reads = await app.requests({ path: PROFILE });
@@ -194,7 +194,7 @@ test.describe('the start-up road', () => {
     const search = await app.waitForRequest({ method: 'GET', path: VACANCIES });
     expect(search.headers.authorization).toBeUndefined();
     await expect(page.getByTestId('job-card').first()).toBeVisible();
-    await expect(page.getByTestId('status-strip-slot')).toHaveCount(0);
+    await expect(page.getByTestId('status-strip')).toHaveCount(0);
     expect(await app.requests({ path: PROFILE })).toHaveLength(1);
   });
 
@@ -209,7 +209,7 @@ test.describe('the start-up road', () => {
       const search = await app.waitForRequest({ method: 'GET', path: VACANCIES });
       expect(search.headers.authorization).toBeUndefined();
       await expect(page.getByTestId('job-card').first()).toBeVisible();
-      await expect(page.getByTestId('status-strip-slot')).toHaveCount(0);
+      await expect(page.getByTestId('status-strip')).toHaveCount(0);
       expect(await app.requests({ path: PROFILE })).toEqual([]);
       expect(await app.bearerToken()).toBeNull();
     });

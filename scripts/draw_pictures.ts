@@ -474,7 +474,19 @@ const noTransactions = svg(
     `<path d="M30 28 H96 L88 20"/><path d="M110 96 H44 L52 104"/></g>`,
 );
 
+/** A person's outline crossed by a no-entry ring: the account is blocked. */
+const blockAccountIcon = svg(
+  120,
+  110,
+  `<ellipse cx="60" cy="56" rx="50" ry="48" fill="${red}" fill-opacity="0.08"/>` +
+    `<circle cx="52" cy="40" r="15" fill="none" stroke="${ink}" stroke-width="5"/>` +
+    `<path d="M24 86 a 28 26 0 0 1 52 -8" fill="none" stroke="${ink}" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="82" cy="76" r="17" fill="#fff" stroke="${red}" stroke-width="5"/>` +
+    `<path d="M70 88 L94 64" stroke="${red}" stroke-width="5" stroke-linecap="round"/>`,
+);
+
 const vectors: Record<string, string> = {
+  'block_account_icon.svg': blockAccountIcon,
   'phone_icon.svg': phoneIcon,
   'lock_icon.svg': lockIcon,
   'sign_up_closed.svg': signUpClosed,

@@ -387,10 +387,16 @@ describe('the gates', () => {
       '<disabledNotifier> :- Missed shifts',
     ],
     [
-      'on hold without a restriction shows nothing after the separator',
+      'on hold without a restriction shows the notice alone',
       { isPending: true },
       'pending',
-      '<disabledNotifier> :- ',
+      '<disabledNotifier>',
+    ],
+    [
+      'on hold with an empty comment shows the notice alone',
+      { isPending: true, restrictionComment: new RestrictionComment({ comment: '' }) },
+      'pending',
+      '<disabledNotifier>',
     ],
     [
       'personal information rejected, followed by one blank',

@@ -216,15 +216,17 @@ export class PersonalInformationModelData {
 
   /**
    * The home banner's text, or null for no banner. An account on hold shows its restriction's
-   * comment after " :- ", an empty text when it has none.
+   * comment after " :- ", and the notice alone when it has none.
    */
   statusText(translate: (key: TranslationKey) => string): string | null {
     const status = this.status;
     if (status === null) return null;
     const text = translate(profileStatusKeys[status]);
     switch (status) {
-      case 'pending':
-        return `${text} :- ${this.restrictionComment?.comment ?? ''}`;
+      case 'pending': {
+        const comment = this.restrictionComment?.comment;
+        return comment ? `${text} :- ${comment}` : text;
+      }
       case 'personalInformationRejected':
         return `${text} `;
       default:

@@ -30,8 +30,17 @@ import { endsAtFarEdge } from '../../custom_widgets/far_edge';
 import { usePullToRefresh } from '../../custom_widgets/pull_to_refresh';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { VirtualList } from '../../custom_widgets/virtual_list';
+import { lazyScreen } from '../lazy_screen';
+import { AccountStatusStrip } from './widgets/account_status_strip';
 import { CustomJobWidget } from './widgets/custom_job_widget';
 import { noFilterValues, type HomeFilterValues } from './home_filter_values';
+
+// Only a blocked account needs it, so its code stays off the first start.
+const CustomBlockedUserWidget = lazyScreen(
+  'CustomBlockedUserWidget',
+  () => import('./widgets/account_status_views'),
+  (views) => views.CustomBlockedUserWidget,
+);
 
 function isSet(value: string): boolean {
   return value.trim() !== '';
@@ -117,6 +126,8 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const vacancies = useController(VacanvyController);
   const signedIn = BearerToken.isSignedIn;
+  const profile = useController(LoginController).personalInformationModel;
+  const blocked = signedIn && profile?.isAccountBlocked === true;
   const [searchField] = useState(() => new TextEditingController());
   const values = useRef<HomeFilterValues>(noFilterValues);
   const [reloading, setReloading] = useState(false);
@@ -198,6 +209,11 @@ export function HomeScreen() {
 
   const pullToRefresh = usePullToRefresh(() => void _refresh());
 
+  // The overlay covers the list where it stands, which stays at the top while blocked.
+  useLayoutEffect(() => {
+    if (blocked) scrollRef.current?.scrollTo({ top: 0 });
+  }, [blocked]);
+
   const english = LocaleMethods.isEnglish;
   const list = vacancies.vacancies;
   const fetch = vacancies.listFetch;
@@ -254,17 +270,19 @@ export function HomeScreen() {
       ref={scrollRef}
       data-testid="home-scroll"
       onScroll={onScroll}
-      {...pullToRefresh.handlers}
+      {...(blocked ? {} : pullToRefresh.handlers)}
       sx={{
+        position: 'relative',
         flex: 1,
         minHeight: 0,
-        overflowY: 'auto',
+        // Under the blocking overlay the list does not scroll.
+        overflowY: blocked ? 'hidden' : 'auto',
         backgroundColor: argb(AppColors.pageBackground),
         overscrollBehaviorY: 'contain',
       }}
     >
       {pullToRefresh.indicator}
-      {signedIn ? <Box data-testid="status-strip-slot" /> : null}
+      {signedIn ? <AccountStatusStrip profile={profile} /> : null}
       <Box sx={{ position: 'relative', width: '100%', height: 200 }}>
         <Box
           component="img"
@@ -341,6 +359,7 @@ export function HomeScreen() {
         </ButtonBase>
       </Box>
       {body}
+      {blocked ? <CustomBlockedUserWidget /> : null}
     </Box>
   );
 }
