@@ -20,7 +20,6 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { veilLayer } from '../../custom_widgets/not_login_stack';
 import { PageContainer } from '../../custom_widgets/page_container';
-import { CongratsDialog } from '../create_account/congrats_dialog';
 
 const idleColor = 0xff707070;
 const guestStatusBar = 0x4d000000;
@@ -90,9 +89,12 @@ export function BottomNavigationBarScreens(props: {
     if (opened.current) return;
     opened.current = true;
     if (props.isNewAccount === true) {
-      // After the shell's first frame, so the greeting opens over the home tab.
+      // After the shell's first frame, so the greeting opens over the home tab; its code loads
+      // only for a new account.
       afterNextFrame(() => {
-        if (page.isActive) NotifierMethods.showAppDialog(<CongratsDialog />);
+        void import('../create_account/congrats_dialog').then(({ CongratsDialog }) => {
+          if (page.isActive) NotifierMethods.showAppDialog(<CongratsDialog />);
+        });
       });
     }
     // Push listeners, the opening message and the permission request are app-wide;
