@@ -29,6 +29,7 @@ import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField, type CustomFormFieldProps } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { WizardContinueButton } from './wizard_continue_button';
 import { ibanFieldText, ibanPrefix, selectedBankOf } from './bank_information_form';
 import {
   CardBox,
@@ -380,20 +381,7 @@ export function BankInformationScreen() {
           gap: '10px',
         }}
       >
-        <Box sx={{ height: 44 }}>
-          {saving ? (
-            <CustomLoading color={AppColors.white} />
-          ) : (
-            <CustomButton
-              height={44}
-              color={AppColors.white}
-              textColor={AppColors.primary}
-              fontWeight={700}
-              text={t('continues')}
-              onTap={() => void onContinue()}
-            />
-          )}
-        </Box>
+        <WizardContinueButton saving={saving} onTap={() => void onContinue()} />
         <CustomButton
           height={44}
           color={skipFill}

@@ -13,11 +13,11 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { WizardContinueButton } from './wizard_continue_button';
 import { ignoreFormatError } from './cv_entry_form';
 import {
   CertificateSection,
@@ -205,19 +205,8 @@ export function CurriculumVitaeScreen() {
         <ExperienceSection read={experienceRead} />
         <CertificateSection read={certificateRead} />
       </Box>
-      <Box sx={{ flexShrink: 0, height: 44, px: '20px', py: '12px' }}>
-        {saving ? (
-          <CustomLoading color={AppColors.white} />
-        ) : (
-          <CustomButton
-            height={44}
-            color={AppColors.white}
-            textColor={AppColors.primary}
-            fontWeight={700}
-            text={t('continues')}
-            onTap={() => void onContinue()}
-          />
-        )}
+      <Box sx={{ flexShrink: 0, px: '20px', py: '12px' }}>
+        <WizardContinueButton saving={saving} onTap={() => void onContinue()} />
       </Box>
     </Box>
   );

@@ -37,7 +37,6 @@ import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CitiesBottomSheet } from '../../custom_widgets/cities_bottom_sheet';
 import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { showGregorianDate, showHijriDate } from '../../custom_widgets/custom_date_picker';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
@@ -56,6 +55,7 @@ import {
   usePhotoAddress,
   type PickedPhoto,
 } from './card_photo';
+import { WizardContinueButton } from './wizard_continue_button';
 import {
   hijriText,
   personalInformationValues,
@@ -713,19 +713,8 @@ export function PersonalInformationScreen() {
           </Box>
         </CustomForm>
       </Box>
-      <Box sx={{ flexShrink: 0, height: 44, px: '20px', py: '12px' }}>
-        {saving ? (
-          <CustomLoading color={AppColors.white} />
-        ) : (
-          <CustomButton
-            height={44}
-            color={AppColors.white}
-            textColor={AppColors.primary}
-            fontWeight={700}
-            text={t('continues')}
-            onTap={() => void onContinue()}
-          />
-        )}
+      <Box sx={{ flexShrink: 0, px: '20px', py: '12px' }}>
+        <WizardContinueButton saving={saving} onTap={() => void onContinue()} />
       </Box>
     </Box>
   );
