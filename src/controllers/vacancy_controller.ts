@@ -217,13 +217,16 @@ export class VacanvyController extends ObservableController {
     const id = ++this.fetchCount;
     this._listFetch = { firstPage, done: false };
     this.notifyListeners();
+    let failure: { error: unknown } | null = null;
     try {
       await run();
     } catch (error) {
-      // An unreadable page 1 has left the list empty, so the empty state offers a reload.
-      console.error('The vacancy list could not be read', error);
+      failure = { error };
     }
+    // A fetch of a list since left or replaced is nobody's concern any more.
     if (id !== this.fetchCount) return;
+    // An unreadable page 1 has left the list empty, so the empty state offers a reload.
+    if (failure) console.error('The vacancy list could not be read', failure.error);
     this._listFetch = { firstPage, done: true };
     this.notifyListeners();
   }

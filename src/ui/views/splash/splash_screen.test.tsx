@@ -5,6 +5,10 @@ import { renderApp } from '../../../../test/render_app';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
 import type { RouteSettings } from '../../../helpers/app_routers/app_navigator';
 
+// These tests are about where the road lands; the home tab would go on reading the sandbox after
+// a test has ended, so it stays a stand-in.
+vi.mock('../home/home_screen', () => ({ HomeScreen: () => <p>home tab</p> }));
+
 const profilePath = '/api/TreskoApp/v1/Profile';
 const updatePath = '/api/TreskoApp/v1/Settings/Updates/ShouldUpdate';
 const homeTab: RouteSettings = {
