@@ -49,11 +49,14 @@ for (const language of ['ar', 'en'] as const) {
       .poll(async () => (await app.routes()).map((r) => r.name))
       .toEqual(['/bottomNavigationBarScreens']);
     for (const s of sheets) {
+      // The sheet before has gone, so the one opened now is the only one.
+      await expect(page.getByTestId('app-sheet')).toHaveCount(0);
       await show(page, s.kind);
       const outer = page.getByTestId('app-sheet');
       const sheet = outer.getByTestId('lookup-sheet');
       const rows = sheet.getByRole('button', { pressed: false });
-      await expect(rows.first()).toBeVisible();
+      // The list comes with the lookup's read from the sandbox.
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
       const count = await rows.count();
       expect(count, s.kind).toBeGreaterThan(2);
 
