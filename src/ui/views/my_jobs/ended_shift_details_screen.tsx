@@ -1,7 +1,6 @@
 import { Box, Rating } from '@mui/material';
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import jobImage from '../../../../assets/images/job_image.png';
 import { HiredVacanciesModel } from '../../../data/models/hired_vacancies_model';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
@@ -10,10 +9,9 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { Column2Text } from '../../custom_widgets/column_2_text';
-import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { PageContainer } from '../../custom_widgets/page_container';
-import { BackArrow } from '../job_details/widgets/job_details_header';
+import { CoverPicture, LogoTile } from '../job_details/widgets/job_details_header';
 import { deservedAmount } from './complete_shift_widget';
 import { tr } from './my_jobs_card_head';
 
@@ -195,24 +193,7 @@ function Pending(props: { testId: string }) {
 function Header(props: { logo: string; position: string; place: string; onBack: () => void }) {
   return (
     <Box data-testid="ended-details-header" sx={{ height: 270, position: 'relative' }}>
-      <Box
-        component="img"
-        src={jobImage}
-        alt=""
-        sx={{ width: '100%', height: pictureHeight, objectFit: 'cover', display: 'block' }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          top: 0,
-          height: pictureHeight,
-          backgroundColor: 'rgba(0, 0, 0, 0.16)',
-        }}
-      />
-      <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-        <BackArrow onTap={props.onBack} />
-      </Box>
+      <CoverPicture height={pictureHeight} onBack={props.onBack} />
       <Box
         sx={{
           position: 'absolute',
@@ -224,26 +205,14 @@ function Header(props: { logo: string; position: string; place: string; onBack: 
           px: '20px',
         }}
       >
-        <Box
-          data-testid="ended-details-logo"
-          sx={{
-            width: logoBox,
-            height: logoBox,
-            p: '6px',
-            boxSizing: 'border-box',
-            backgroundColor: argb(AppColors.white),
-            borderRadius: '15px',
-            boxShadow: shadow,
-          }}
-        >
-          <CustomCachNetworkImage
-            imageUrl={props.logo}
-            width={logoBox - 12}
-            height={logoBox - 12}
-            fit="contain"
-            radius={10}
-          />
-        </Box>
+        <LogoTile
+          logo={props.logo}
+          size={logoBox}
+          padding={6}
+          radius={15}
+          innerRadius={10}
+          testId="ended-details-logo"
+        />
         <Box
           component="h1"
           data-testid="ended-details-position"

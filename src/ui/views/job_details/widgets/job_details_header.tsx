@@ -1,4 +1,4 @@
-import { Box, IconButton, Rating } from '@mui/material';
+import { Box, IconButton, Rating, type SxProps, type Theme } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +33,70 @@ export function BackArrow(props: { onTap: () => void }) {
       {/* The arrow points toward the start of the reading direction. */}
       <ArrowBackRounded style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }} />
     </IconButton>
+  );
+}
+
+/** The job picture across the top under a light veil, the back arrow at its top start. */
+export function CoverPicture(props: { height: number; onBack: () => void }) {
+  return (
+    <>
+      <Box
+        component="img"
+        src={jobImage}
+        alt=""
+        sx={{ width: '100%', height: props.height, objectFit: 'cover', display: 'block' }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 0,
+          height: props.height,
+          backgroundColor: 'rgba(0, 0, 0, 0.16)',
+        }}
+      />
+      <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
+        <BackArrow onTap={props.onBack} />
+      </Box>
+    </>
+  );
+}
+
+/** A branch logo in a white, rounded, shadowed tile. */
+export function LogoTile(props: {
+  logo: string;
+  size: number;
+  padding: number;
+  radius: number;
+  innerRadius: number;
+  testId: string;
+  sx?: SxProps<Theme>;
+}) {
+  const inner = props.size - 2 * props.padding;
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={[
+        {
+          width: props.size,
+          height: props.size,
+          p: `${props.padding}px`,
+          boxSizing: 'border-box',
+          backgroundColor: argb(AppColors.white),
+          borderRadius: `${props.radius}px`,
+          boxShadow: shadow,
+        },
+        ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
+      ]}
+    >
+      <CustomCachNetworkImage
+        imageUrl={props.logo}
+        width={inner}
+        height={inner}
+        fit="contain"
+        radius={props.innerRadius}
+      />
+    </Box>
   );
 }
 
@@ -75,16 +139,7 @@ export function JobDetailsHeader(props: { texts: HeaderTexts; onBack: () => void
       sx={{ flexShrink: 0, backgroundColor: argb(AppColors.white) }}
     >
       <Box sx={{ position: 'relative', height: coverHeight }}>
-        <Box
-          component="img"
-          src={jobImage}
-          alt=""
-          sx={{ width: '100%', height: coverHeight, objectFit: 'cover', display: 'block' }}
-        />
-        <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.16)' }} />
-        <Box sx={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-          <BackArrow onTap={props.onBack} />
-        </Box>
+        <CoverPicture height={coverHeight} onBack={props.onBack} />
         <Box
           sx={{
             position: 'absolute',
@@ -135,29 +190,15 @@ export function JobDetailsHeader(props: { texts: HeaderTexts; onBack: () => void
             </Box>
           </SmallCard>
         </Box>
-        <Box
-          data-testid="details-logo"
-          sx={{
-            position: 'absolute',
-            bottom: -32,
-            insetInlineStart: 20,
-            width: 68,
-            height: 68,
-            p: '4px',
-            boxSizing: 'border-box',
-            backgroundColor: argb(AppColors.white),
-            borderRadius: '12px',
-            boxShadow: shadow,
-          }}
-        >
-          <CustomCachNetworkImage
-            imageUrl={c.logo}
-            width={60}
-            height={60}
-            fit="contain"
-            radius={8}
-          />
-        </Box>
+        <LogoTile
+          logo={c.logo}
+          size={68}
+          padding={4}
+          radius={12}
+          innerRadius={8}
+          testId="details-logo"
+          sx={{ position: 'absolute', bottom: -32, insetInlineStart: 20 }}
+        />
       </Box>
       <Box sx={{ pt: '40px', px: '20px', pb: '12px', textAlign: 'start' }}>
         <Box
