@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
 
 // The achieved shifts screen over worker 1's seed, on 3 March 2026: its finished shifts of the
 // last days (two waiting for review, one approved) and the paid ones of the weeks before.
 
 const FINISHED = '/api/TreskoApp/v1/Evaluations/Vacancies/Finished';
-const SCREEN = '/achivedShiftsScreen';
+const SCREEN = '/achivedShiftsScreen' as const;
 const SHELL = '/bottomNavigationBarScreens';
-
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string }): unknown };
-}
 
 const screen = (page: Page) => page.locator(`[data-route="${SCREEN}"]:not([hidden])`);
 const rangeField = (page: Page) => screen(page).locator('input');
@@ -22,10 +17,7 @@ const day = (page: Page, name: string) => sheet(page).getByRole('button', { name
 async function openScreen(app: AppDriver): Promise<void> {
   await app.start();
   await expect(app.page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.page.evaluate((route) => {
-    const probe = (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe;
-    probe.navigator.push({ name: route });
-  }, SCREEN);
+  await app.pushRoute(SCREEN);
   await expect(rangeField(app.page)).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { SandboxClient, type LoggedRequest } from '../sandbox/sandbox_client';
+import type { RouteName } from '../src/helpers/app_routers/route_arguments';
 import type { AuthBoxValues } from '../src/helpers/hive_helper/auth_box';
 import type { DevicePosition } from '../src/platform/types';
 import { loadHarness, type HarnessWindow } from './support';
@@ -106,6 +107,11 @@ export interface AppDriver {
   waitForRequest(match: RequestMatch, timeoutMs?: number): Promise<LoggedRequest>;
   /** The navigator's stack, bottom first. */
   routes(): Promise<NavigatorEntryInfo[]>;
+  /**
+   * Opens a route with its arguments on top of the stack, as a tap in the app would; arguments
+   * travel as JSON (files and blobs need a page script of their own).
+   */
+  pushRoute(name: RouteName, args?: Record<string, unknown>): Promise<void>;
   /** The session box "auth" as it is in the browser's storage. */
   storedSession(): Promise<Partial<AuthBoxValues>>;
   /** The process-wide bearer token the running app holds. */
@@ -260,6 +266,11 @@ export async function prepareApp(
       }
     },
     routes: () => page.evaluate(() => (window as unknown as TestAppWindow).orvoTestApp.routes()),
+    pushRoute: (name, args) =>
+      page.evaluate(([n, a]) => (window as unknown as TestAppWindow).orvoTestApp.pushRoute(n, a), [
+        name,
+        args,
+      ] as const),
     async storedSession() {
       await loadHarness(page);
       return page.evaluate(() => (window as unknown as HarnessWindow).orvoHarness.readBox());

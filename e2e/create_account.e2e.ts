@@ -11,19 +11,8 @@ const PROFILE = '/api/TreskoApp/v1/Profile';
 const CARD = `${PROFILE}/Documents/NationalCards`;
 const SCAN = `${CARD}/Scan`;
 const SAVE = `${CARD}/Save`;
-const WIZARD = '/createAccountScreen';
+const WIZARD = '/createAccountScreen' as const;
 const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
-
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string }): unknown };
-}
-
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const probe = (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe;
-    probe.navigator.push({ name: route });
-  }, name);
-}
 
 async function setStep(page: Page, index: number): Promise<void> {
   await page.evaluate((value) => {
@@ -130,7 +119,7 @@ test.describe('the wizard frame', () => {
     await setStep(page, 2);
     await expect(wizard(page).getByTestId('bank-information-step')).toBeVisible();
 
-    await pushRoute(page, WIZARD);
+    await app.pushRoute(WIZARD);
     await expect(form(page)).toBeVisible();
     expect(await indicator(page)).toEqual(expected[0]);
 
@@ -480,7 +469,7 @@ for (const failure of [
     await app.sandbox.script({ method: 'GET', path: PROFILE, reply: failure.reply });
     await app.start({ signedInAs: 10 });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await pushRoute(page, WIZARD);
+    await app.pushRoute(WIZARD);
     await expect(wizard(page).getByTestId('offline-widget')).toBeVisible();
     await expect(form(page)).toHaveCount(0);
 

@@ -11,7 +11,7 @@ const PROFILE = '/api/TreskoApp/v1/Profile';
 const EDUCATIONS = `${PROFILE}/Educations`;
 const EXPERIENCES = `${PROFILE}/Experiences`;
 const CERTIFICATES = `${PROFILE}/Documents/Certificates`;
-const WIZARD = '/createAccountScreen';
+const WIZARD = '/createAccountScreen' as const;
 const ATTACH = 'Attach file';
 const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 
@@ -484,12 +484,7 @@ test.describe('CV step', () => {
     // Every read fails, the start-up's too, so no profile is kept from before.
     await app.start({ signedInAs: 3 });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await page.evaluate((route) => {
-      const probe = (window as unknown as TestAppWindow).orvoTestApp.services() as {
-        navigator: { push(settings: { name: string }): unknown };
-      };
-      probe.navigator.push({ name: route });
-    }, WIZARD);
+    await app.pushRoute(WIZARD);
     await expect(wizard(page).getByTestId('offline-widget')).toBeVisible();
     await setStep(page, 1);
     await expect(step(page)).toBeVisible();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
 
 // Applying, changing, withdrawing, apologising and clocking from a vacancy's details, signed
 // in with the page clock fixed and the seed laid around it.
@@ -11,10 +10,6 @@ const CLOCK = '/api/TreskoApp/v1/Clock';
 const fiveBeforeStart = '2025-06-10T12:55:00Z';
 const olaya = { latitude: 24.7136, longitude: 46.6753 };
 
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string; arguments: Record<string, unknown> }): unknown };
-}
-
 const details = (page: Page) => page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
 const area = (page: Page) => details(page).getByTestId('action-area');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
@@ -22,14 +17,12 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 /** Opens the details on top of the home tab, as a card tap does. */
 async function openDetails(app: AppDriver, branchId: number, vacancyId: number, extra = {}) {
   await expect(app.page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.page.evaluate(
-    (args) => {
-      (
-        (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe
-      ).navigator.push({ name: '/jobDetailsScreen', arguments: args });
-    },
-    { branchId, vacancyId, fromActiveShift: false, ...extra },
-  );
+  await app.pushRoute('/jobDetailsScreen', {
+    branchId,
+    vacancyId,
+    fromActiveShift: false,
+    ...extra,
+  });
   await expect(details(app.page).getByTestId('details-position')).toBeVisible();
 }
 

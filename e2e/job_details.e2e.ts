@@ -13,21 +13,10 @@ const HEALTH_CARD = '/api/TreskoApp/v1/Profile/Documents/HealthCards';
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const webMap = 'https://maps.example.com';
 
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string; arguments: Record<string, unknown> }): unknown };
-}
-
 /** Opens the details on top of the stack, as a push tap does. */
 async function openDetails(app: AppDriver, branchId: number, vacancyId: number) {
   await expect(app.page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.page.evaluate(
-    (args) => {
-      (
-        (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe
-      ).navigator.push({ name: '/jobDetailsScreen', arguments: args });
-    },
-    { branchId, vacancyId, fromActiveShift: false },
-  );
+  await app.pushRoute('/jobDetailsScreen', { branchId, vacancyId, fromActiveShift: false });
   await expect(details(app.page).getByTestId('details-position')).toBeVisible();
 }
 

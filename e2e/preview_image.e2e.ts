@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
 
 // The document preview over documents the sandbox stores for worker 1: a PDF of three pages
 // drawn by the sandbox, and a picture stored under a ".jpg" name.
 
-const SCREEN = '/previewImageScreen';
+const SCREEN = '/previewImageScreen' as const;
 const PAGES = 3;
-
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string; arguments?: Record<string, unknown> }): unknown };
-}
 
 const preview = (page: Page) => page.locator(`[data-route="${SCREEN}"]:not([hidden])`);
 
@@ -53,13 +48,7 @@ async function storeDocuments(app: AppDriver): Promise<{ pdf: string; image: str
 }
 
 async function openPreview(app: AppDriver, file: string, title: string): Promise<void> {
-  await app.page.evaluate(
-    ([route, args]) => {
-      const probe = (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe;
-      probe.navigator.push({ name: route, arguments: args });
-    },
-    [SCREEN, { file, title }] as const,
-  );
+  await app.pushRoute(SCREEN, { file, title });
   await expect(preview(app.page)).toBeVisible();
 }
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
 
 // Clocking in and out by the branch's QR code: the scanner fake hands the screen its codes.
 
@@ -9,24 +8,13 @@ const clockIn = `${CLOCK}/ClockIn/Confirm`;
 const clockOut = `${CLOCK}/ClockOut/Confirm`;
 const ok = { status: 200, body: { Data: true } };
 
-interface NavigatorProbe {
-  navigator: { push(settings: { name: string; arguments: Record<string, unknown> }): unknown };
-}
-
 const screen = (page: Page) => page.locator('[data-route="/qrScannerScreen"]:not([hidden])');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 /** Opens the scanner over the home tab, as an action box does, once its camera runs. */
 async function openScanner(app: AppDriver, isClockIn = true) {
   await expect(app.page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await app.page.evaluate(
-    (args) => {
-      (
-        (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe
-      ).navigator.push({ name: '/qrScannerScreen', arguments: args });
-    },
-    { isClockIn },
-  );
+  await app.pushRoute('/qrScannerScreen', { isClockIn });
   await expect(screen(app.page).getByTestId('qr-camera')).toBeEnabled();
   await expect.poll(async () => (await app.device('scannerState')).at(-1)?.running).toBe(true);
 }

@@ -115,6 +115,8 @@ export interface OrvoTestApp {
   bearerToken(): string | null;
   /** The app's services bundle (typed where a probe reads it), for probes of the device services. */
   services(): unknown;
+  /** Pushes a route with its arguments on the app's navigator, as a tap in the app would. */
+  pushRoute(name: string, args?: Record<string, unknown>): void;
   /** Opens a single-choice lookup sheet as the screens open it. */
   showLookupSheet(kind: LookupSheetKind): void;
 }

@@ -4,6 +4,8 @@ import '@fontsource/cairo/700.css';
 import { createDeviceServices } from '../../src/platform';
 import { main, showStartFailure } from '../../src/main';
 import type { AppServices } from '../../src/helpers/services/app_services';
+import type { RouteArguments } from '../../src/helpers/app_routers/app_navigator';
+import type { RouteName } from '../../src/helpers/app_routers/route_arguments';
 import { createElement, type ComponentType } from 'react';
 import { NotifierMethods } from '../../src/helpers/custom_methods/notifier_methods';
 import { BanksBottomSheet } from '../../src/ui/custom_widgets/banks_bottom_sheet';
@@ -44,6 +46,9 @@ const app: OrvoTestApp = {
   },
   bearerToken: () => running().bearer.value,
   services: running,
+  pushRoute: (name, args) => {
+    running().navigator.push({ name: name as RouteName, arguments: args as RouteArguments });
+  },
   showLookupSheet: (kind) => {
     running();
     NotifierMethods.showAppBottomSheet(createElement(lookupSheets[kind], { multiSelect: false }), {
