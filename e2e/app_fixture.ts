@@ -107,6 +107,8 @@ export interface AppDriver {
   waitForRequest(match: RequestMatch, timeoutMs?: number): Promise<LoggedRequest>;
   /** The navigator's stack, bottom first. */
   routes(): Promise<NavigatorEntryInfo[]>;
+  /** The arguments of the top entry of the stack, as JSON; null without any. */
+  topArguments(): Promise<Record<string, unknown> | null>;
   /**
    * Opens a route with its arguments on top of the stack, as a tap in the app would; arguments
    * travel as JSON (files and blobs need a page script of their own).
@@ -266,6 +268,8 @@ export async function prepareApp(
       }
     },
     routes: () => page.evaluate(() => (window as unknown as TestAppWindow).orvoTestApp.routes()),
+    topArguments: () =>
+      page.evaluate(() => (window as unknown as TestAppWindow).orvoTestApp.topArguments()),
     pushRoute: (name, args) =>
       page.evaluate(([n, a]) => (window as unknown as TestAppWindow).orvoTestApp.pushRoute(n, a), [
         name,

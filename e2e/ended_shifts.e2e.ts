@@ -2,26 +2,10 @@
 // footer, the old-system note and the ended shift's details.
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
 import type { Page } from '@playwright/test';
-import type { TestAppWindow } from './test_app/test_device_api';
 
 const FINISHED = '/api/TreskoApp/v1/Vacancies/Finished';
 // Monday 9 June 2025, noon in Riyadh.
 const noon = '2025-06-09T09:00:00Z';
-
-interface NavigatorProbe {
-  navigator: { entries: { handle: { settings: { arguments?: Record<string, unknown> } } }[] };
-}
-
-/** The arguments of the top entry of the stack. */
-function topArguments(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const { entries } = (
-      (window as unknown as TestAppWindow).orvoTestApp.services() as NavigatorProbe
-    ).navigator;
-    const top = entries[entries.length - 1].handle.settings.arguments;
-    return top ? JSON.parse(JSON.stringify(top)) : null;
-  });
-}
 
 async function openEnded(app: AppDriver, options: Parameters<AppDriver['start']>[0] = {}) {
   await app.start(options);
@@ -149,7 +133,7 @@ test.describe('at noon', () => {
     await expect(rate.getByRole('button')).toHaveCSS('background-color', 'rgb(255, 193, 7)');
     await rate.getByRole('button', { name: 'Rate now' }).click();
     await expect.poll(routes).toEqual([...before, '/shiftRateScreen']);
-    expect(await topArguments(page)).toEqual({ shiftId: shiftOn('2025-06-04') });
+    expect(await app.topArguments()).toEqual({ shiftId: shiftOn('2025-06-04') });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(routes).toEqual(before);
 

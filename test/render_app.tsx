@@ -4,7 +4,7 @@ import { MyApp, prepareNavigator } from '../src/main';
 import type { AppServices } from '../src/helpers/services/app_services';
 import type { RouteGenerator, RouteSettings } from '../src/helpers/app_routers/app_navigator';
 import { onGenerateRoute } from '../src/app/route_table';
-import { PlaceholderScreen } from '../src/ui/views/placeholder_screen';
+import { TestStartPage } from './test_start_page';
 
 /** A quiet first page for component tests: the real first page would start the app's road. */
 export const testStartRoute = '/__testStart';
@@ -14,7 +14,7 @@ export function withTestStart(generator: RouteGenerator = onGenerateRoute): Rout
     settings.name === testStartRoute
       ? {
           kind: 'page',
-          build: () => <PlaceholderScreen screen="TestStart" route={testStartRoute} />,
+          build: () => <TestStartPage />,
         }
       : generator(settings);
 }

@@ -106,6 +106,8 @@ export interface OrvoTestApp {
   error: string | null;
   /** The navigator's stack, bottom first. */
   routes(): NavigatorEntryInfo[];
+  /** The arguments of the top entry as JSON (files and blobs as their names), null without. */
+  topArguments(): Record<string, unknown> | null;
   /**
    * An app-lifetime controller by its class name, for probes that call the app as a screen
    * would (the test build keeps class names).

@@ -38,6 +38,11 @@ const app: OrvoTestApp = {
       kind: e.handle.kind,
       name: e.handle.settings.name,
     })),
+  topArguments: () => {
+    const { entries } = running().navigator;
+    const given = entries[entries.length - 1]?.handle.settings.arguments;
+    return given ? (JSON.parse(JSON.stringify(given)) as Record<string, unknown>) : null;
+  },
   controller: (name) => {
     const { controllers } = running();
     const type = controllers.provided.find((t) => t.name === name);

@@ -67,11 +67,11 @@ describe('LocaleMethods', () => {
       </I18nextProvider>,
     );
     const before = s.controllers.read(LoginController);
-    expect(screen.getByText('هذه الشاشة قيد الإنشاء')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
     await act(() => LocaleMethods.changeLocale('en'));
-    // A page that stays a placeholder, so the check does not wait on a screen's code.
+    // The quiet test page, so the check does not wait on a screen's code.
     act(() => void s.navigator.push({ name: testStartRoute }));
-    expect(screen.getAllByText('This screen is being built').at(-1)).toBeVisible();
+    expect(screen.getAllByRole('heading', { name: 'Home' }).at(-1)).toBeVisible();
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(s.controllers.read(LoginController)).toBe(before);
     expect(s.device.keyValue.data.get('locale:locale')).toBe('en');
