@@ -135,6 +135,8 @@ test.describe('signed in', () => {
     app,
     page,
   }) => {
+    // The web page loads the seeded link: answered here, so nothing leaves the machine.
+    await page.route('https://orvo.sandbox.test/**', (route) => route.fulfill({ body: '' }));
     await openProfile(app);
     await app.waitForRequest({ method: 'GET', path: TERMS });
     await expect(page.getByTestId('figures-card')).toBeVisible();

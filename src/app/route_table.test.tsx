@@ -108,7 +108,8 @@ const cases: [RouteName, string, Record<string, unknown> | undefined][] = [
 async function setUp() {
   const s = await installTestServices();
   s.navigator.setRouteGenerator(onGenerateRoute);
-  s.navigator.push({ name: '/termConditionsScreen' });
+  // A first page that sends nothing, so no request outlives the test.
+  s.navigator.push({ name: '/shouldUpdateScreen' });
   render(
     <I18nextProvider i18n={s.i18n}>
       <NavigatorView navigator={s.navigator} />
@@ -183,7 +184,7 @@ describe('route table', () => {
     push('/signUpScreen');
     act(() => void NavigationMethods.pushReplacement('/confirmPhoneOtpScreen'));
     expect(s.navigator.entries.map((e) => e.handle.settings.name)).toEqual([
-      '/termConditionsScreen',
+      '/shouldUpdateScreen',
       '/loginScreen',
       '/confirmPhoneOtpScreen',
     ]);
@@ -195,7 +196,7 @@ describe('route table', () => {
   it('opens the tab shell at a named tab in each of the three ways', async () => {
     const s = await installTestServices();
     s.navigator.setRouteGenerator(onGenerateRoute);
-    s.navigator.push({ name: '/termConditionsScreen' });
+    s.navigator.push({ name: '/shouldUpdateScreen' });
     s.navigator.push({ name: '/loginScreen' });
     const stack = () =>
       s.navigator.entries.map((e) => [e.handle.settings.name, e.handle.settings.arguments]);
@@ -203,7 +204,7 @@ describe('route table', () => {
 
     NavigationMethods.openTabShell('notifications', 'push');
     expect(stack()).toEqual([
-      ['/termConditionsScreen', undefined],
+      ['/shouldUpdateScreen', undefined],
       ['/loginScreen', undefined],
       [shell, { isNewAccount: false, screenIndex: 0 }],
     ]);

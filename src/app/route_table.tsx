@@ -108,6 +108,22 @@ const ShouldUpdateScreen = laterScreen(
   (m) => m.ShouldUpdateScreen,
 );
 
+const EditCurriculumVitae = laterScreen(
+  'EditCurriculumVitae',
+  () => import('../ui/views/edit_profile/edit_curriculum_vitae'),
+  (m) => m.EditCurriculumVitae,
+);
+const TermConditionsScreen = laterScreen(
+  'TermConditionsScreen',
+  () => import('../ui/views/my_profile/term_conditions_screens'),
+  (m) => m.TermConditionsScreen,
+);
+const TermConditionsWebView = laterScreen(
+  'TermConditionsWebView',
+  () => import('../ui/views/my_profile/term_conditions_screens'),
+  (m) => m.TermConditionsWebView,
+);
+
 export const initialRoute: RouteName = '/splashScreen';
 
 /**
@@ -290,7 +306,11 @@ export const routeTable: readonly RouteRow[] = [
       />
     ),
   },
-  { name: '/editCurriculumVitae', screen: 'EditCurriculumVitae' },
+  {
+    name: '/editCurriculumVitae',
+    screen: 'EditCurriculumVitae',
+    build: () => <EditCurriculumVitae />,
+  },
   { name: '/editDocumentsScreen', screen: 'EditDocumentsScreen' },
   { name: '/changePhoneNumber', screen: 'ChangePhoneNumber' },
   { name: '/changePhoneOtpScreen', screen: 'ChangePhoneOtpScreen' },
@@ -349,8 +369,16 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'AchivedShiftsScreen',
     build: () => <AchivedShiftsScreen />,
   },
-  { name: '/termConditionsScreen', screen: 'TermConditionsScreen' },
-  { name: '/termConditionsWebView', screen: 'TermConditionsWebView' },
+  {
+    name: '/termConditionsScreen',
+    screen: 'TermConditionsScreen',
+    build: () => <TermConditionsScreen />,
+  },
+  {
+    name: '/termConditionsWebView',
+    screen: 'TermConditionsWebView',
+    build: () => <TermConditionsWebView />,
+  },
 ];
 
 /** The screen's arguments: the row's keys read from the map, absent ones taking their default. */

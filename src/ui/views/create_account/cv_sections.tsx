@@ -3,14 +3,16 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import InsertDriveFileRounded from '@mui/icons-material/InsertDriveFileRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import aboutMeIcon from '../../../../assets/images/about_me_icon.svg';
 import academicLevelIcon from '../../../../assets/images/academic_level_icon.svg';
 import certificateIcon from '../../../../assets/images/certificate_icon.svg';
 import experienceIcon from '../../../../assets/images/experience_icon.svg';
 import { AcademicLevelController } from '../../../controllers/create_account_controller/academic_level_controller';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { ExperienceController } from '../../../controllers/create_account_controller/experience_controller';
+import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
 import { useController } from '../../../controllers/use_controller';
 import type { AcademicLevelItemModel } from '../../../data/models/academic_levels_model';
 import type { CertificatesFileModelItem } from '../../../data/models/certificates_file_model';
@@ -26,7 +28,9 @@ import { AppColors, argb, withOpacity } from '../../../helpers/themes/colors';
 import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomExpandedWidget } from '../../custom_widgets/custom_expanded_widget';
+import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { AddAcademicLevel } from './add_academic_level';
 import { AddExperoenceForm } from './add_experoence_form';
 import { ignoreFormatError } from './cv_entry_form';
@@ -35,6 +39,132 @@ const cairo = 'Cairo, sans-serif';
 
 /** Where a page's read of one list stands: rows show once it has ended without an exception. */
 export type ListRead = 'pending' | 'failed' | 'done';
+
+/** The four reads a CV page starts when it opens, in the order the page gives. */
+export type CvRead = 'experiences' | 'certificates' | 'profile' | 'education';
+
+/** Follows one read of a list: ended, or failed with an exception (an unreadable answer). */
+function readOf(read: Promise<unknown>, done: (state: ListRead) => void): void {
+  read.then(
+    () => done('done'),
+    (error: unknown) => {
+      done('failed');
+      ignoreFormatError(error);
+    },
+  );
+}
+
+/**
+ * A CV page's reads, started once when it opens without waiting on one another: the three
+ * lists' states, and the summary text, filled from the profile once a read has delivered one.
+ */
+export function useCvReads(order: readonly CvRead[]) {
+  const academic = useController(AcademicLevelController);
+  const experiences = useController(ExperienceController);
+  const documents = useController(DocumentsController);
+  const personalInfo = useController(PersonalInfoController);
+  const [summary] = useState(() => new TextEditingController());
+  const [educationRead, setEducationRead] = useState<ListRead>('pending');
+  const [experienceRead, setExperienceRead] = useState<ListRead>('pending');
+  const [certificateRead, setCertificateRead] = useState<ListRead>('pending');
+  const [profileLoaded, setProfileLoaded] = useState(false);
+  const shown = useRef(false);
+  const guarded = useCallback(
+    <T,>(set: (value: T) => void) =>
+      (value: T) => {
+        if (shown.current) set(value);
+      },
+    [],
+  );
+
+  /** The profile read; the summary is never sent before one has delivered a profile. */
+  const readProfile = useCallback(async () => {
+    let profile = null;
+    try {
+      profile = await personalInfo.getPersonalInfo();
+    } catch (error) {
+      ignoreFormatError(error);
+    }
+    if (!shown.current || !profile) return;
+    summary.setText(profile.summary ?? '');
+    setProfileLoaded(true);
+  }, [personalInfo, summary]);
+
+  const started = useRef(false);
+  const firstOrder = useRef(order);
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      for (const read of firstOrder.current) {
+        if (read === 'experiences')
+          readOf(experiences.getExperiences(), guarded(setExperienceRead));
+        if (read === 'certificates') {
+          readOf(documents.getCertificateFiles(), guarded(setCertificateRead));
+        }
+        if (read === 'profile') void readProfile();
+        if (read === 'education') readOf(academic.getAcademicLevel(), guarded(setEducationRead));
+      }
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [academic, documents, experiences, guarded, readProfile]);
+
+  return { summary, educationRead, experienceRead, certificateRead, profileLoaded, readProfile };
+}
+
+/** The summary card: the field shows once a profile has been read. */
+export function SummaryCard(props: {
+  summary: TextEditingController;
+  loaded: boolean;
+  action?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      data-testid="summary-card"
+      sx={{ backgroundColor: argb(AppColors.white), borderRadius: '15px', overflow: 'hidden' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '8px' }}>
+        <img src={aboutMeIcon} alt="" style={{ display: 'block' }} />
+        <Box
+          component="span"
+          sx={{
+            flex: 1,
+            fontFamily: cairo,
+            fontSize: 12,
+            fontWeight: 500,
+            color: argb(AppColors.smallText),
+          }}
+        >
+          {t('aboutMe')}
+        </Box>
+        {props.action}
+      </Box>
+      <CustomDivider />
+      <Box sx={{ p: '10px 15px' }}>
+        {props.loaded ? (
+          <Box data-testid="summary-field">
+            <CustomFormField
+              controller={props.summary}
+              maxLines={3}
+              hasTitle={false}
+              isPassword={false}
+              readOnly={false}
+              hasTitleTrailing={false}
+              isUnderline={false}
+              radius={7}
+              textAlign="start"
+            />
+          </Box>
+        ) : (
+          <CustomLoading />
+        )}
+      </Box>
+    </Box>
+  );
+}
 
 const nameOf = (record: { nameAr: string | null; nameEn: string | null } | null) =>
   record ? (LocaleMethods.apiTranslate(record.nameAr, record.nameEn) ?? '') : '';
