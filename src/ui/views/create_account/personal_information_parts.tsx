@@ -406,7 +406,12 @@ function NameRow(props: {
       >
         {props.label}
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px' }}>{props.children}</Box>
+      {/* A caption that wraps keeps the fields on one line. */}
+      <Box
+        sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', overflowX: 'auto', pb: '2px' }}
+      >
+        {props.children}
+      </Box>
     </Box>
   );
 }

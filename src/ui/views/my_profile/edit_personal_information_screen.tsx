@@ -330,6 +330,8 @@ export function EditPersonalInformationScreen() {
                 isEmailConfirmed ? undefined : (
                   <Box
                     data-testid="email-not-confirmed"
+                    // The field reads left to right in both languages: its end is the right.
+                    style={{ paddingRight: 10 }}
                     sx={{
                       display: 'flex',
                       alignItems: 'center',
