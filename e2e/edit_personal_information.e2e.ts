@@ -1,6 +1,7 @@
 // The profile's personal information screen and its e-mail code sheet, opened from the profile
 // tab: seeded worker 1 (approved, e-mail confirmed) and worker 4 (a refused card, no review
 // asked for), changed per test by state patches.
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
 import type { SeedProfile } from '../sandbox/seed_profiles';
@@ -12,6 +13,7 @@ const VERIFY = `${CARD}/RequestVerification`;
 const RESEND = '/api/v1/Auth/ResendConfirmationCodeForEmailFromProfile';
 const CONFIRM = '/api/v1/Auth/ConfirmEmail';
 const SHELL = '/bottomNavigationBarScreens';
+const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 const EDIT = '/editPersonalInformationScreen';
 
 async function patchProfile(app: AppDriver, workerId: number, fields: Partial<SeedProfile>) {
@@ -163,6 +165,36 @@ test.describe('editing', () => {
       CityId: 3,
     });
     expect(update.ProfilePicture).toMatch(/\/pictures\/profiles\/worker-4/);
+  });
+
+  test('the card row: the saved image opens large, the edit button the chooser; a new picture is saved', async ({
+    app,
+  }) => {
+    const page = await openScreen(app, 4);
+    await screen(page).getByTestId('id-card-box').click();
+    await expect(page.getByTestId('photo-view')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('photo-view')).toHaveCount(0);
+    expect(
+      await screen(page)
+        .getByTestId('id-card-edit-icon')
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(4, 133, 176)');
+    await screen(page).getByTestId('id-card-edit').click();
+    await expect(page.getByTestId('upload-image-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('upload-image-dialog')).toHaveCount(0);
+
+    const chosen = page.waitForEvent('filechooser');
+    await screen(page).getByTestId('picture-badge').click();
+    await (await chosen).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    const picture = screen(page).getByTestId('profile-picture').locator('img');
+    await expect(picture).not.toHaveAttribute('src', /worker-4/);
+    const uploaded = await picture.getAttribute('src');
+    await continueButton(page).click();
+    await expect.poll(() => routeNames(app)).toEqual([SHELL]);
+    const [update] = await app.requests({ method: 'PUT', path: PROFILE });
+    expect((update.json as Record<string, unknown>).ProfilePicture).toBe(uploaded);
   });
 
   test('a refused card save keeps the screen with the typed values and sends no profile update', async ({
