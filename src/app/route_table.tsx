@@ -102,6 +102,11 @@ const PreviewImageScreen = laterScreen(
   () => import('../ui/views/create_account/preview_image_screen'),
   (m) => m.PreviewImageScreen,
 );
+const EditPersonalInformationScreen = laterScreen(
+  'EditPersonalInformationScreen',
+  () => import('../ui/views/my_profile/edit_personal_information_screen'),
+  (m) => m.EditPersonalInformationScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -277,7 +282,11 @@ export const routeTable: readonly RouteRow[] = [
       </div>
     ),
   },
-  { name: '/editPersonalInformationScreen', screen: 'EditPersonalInformationScreen' },
+  {
+    name: '/editPersonalInformationScreen',
+    screen: 'EditPersonalInformationScreen',
+    build: () => <EditPersonalInformationScreen />,
+  },
   {
     name: '/jobDetailsScreen',
     screen: 'JobDetailsScreen',
