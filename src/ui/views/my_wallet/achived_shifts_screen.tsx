@@ -1,5 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
@@ -10,10 +9,8 @@ import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
-import { AppColors, argb } from '../../../helpers/themes/colors';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { AppColors } from '../../../helpers/themes/colors';
+import { BackTitleBar } from '../../custom_widgets/back_title_bar';
 import { showGregorianDate, type DateRange } from '../../custom_widgets/custom_date_picker';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
@@ -93,32 +90,15 @@ export function AchivedShiftsScreen() {
   };
 
   const back = () => NavigationMethods.openTabShell('wallet', 'pushReplacement');
-  const arrowSize = 40;
 
   return (
     <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBar
+        <BackTitleBar
           height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="achived-shifts-back"
-              onClick={back}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {t('achivedShifts')}
-            </Typography>
-          }
-          // Keeps the title centred between two slots of one width.
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
+          title={t('achivedShifts')}
+          onBack={back}
+          backTestId="achived-shifts-back"
         />
         <Box
           data-testid="achived-shifts-body"

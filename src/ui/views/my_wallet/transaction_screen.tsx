@@ -1,5 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import dateIcon from '../../../../assets/images/date_icon.svg';
@@ -15,8 +14,7 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { amountText } from '../../../helpers/custom_methods/number_texts';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { BackTitleBar } from '../../custom_widgets/back_title_bar';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
@@ -35,7 +33,6 @@ import {
 
 const cairo = 'Cairo, sans-serif';
 const barHeight = 56;
-const arrowSize = 40;
 const rowDivider = 0xffe0e0e0;
 
 /** "city | branch ، address ", each name in the app's language, a missing part as empty text. */
@@ -139,26 +136,11 @@ export function TransactionScreen(props: { paymentModel: unknown }) {
   return (
     <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBar
+        <BackTitleBar
           height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="transaction-back"
-              onClick={() => page.close()}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {t('transactions')}
-            </Typography>
-          }
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
+          title={t('transactions')}
+          onBack={() => page.close()}
+          backTestId="transaction-back"
         />
         <Box
           data-testid="transaction-body"
