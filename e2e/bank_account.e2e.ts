@@ -225,6 +225,38 @@ test.describe('the form', () => {
     expect(reads.length).toBeGreaterThanOrEqual(3);
   });
 
+  test('without a stored card: "save" asks for a photo first; the box opens the chooser, also after a scan', async ({
+    app,
+    page,
+  }) => {
+    const state = await app.sandbox.state();
+    await app.sandbox.patchState({ bankCards: state.bankCards.filter((c) => c.WorkerId !== 1) });
+    await app.sandbox.script({
+      method: 'POST',
+      path: SCAN,
+      times: 1,
+      reply: { body: { Data: { IBAN: '4420000001234567800003' } } },
+    });
+    await app.start();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await app.pushRoute(FORM);
+    await expect(form(page).getByTestId('add-bank-account')).toHaveAttribute('data-state', 'shown');
+    await expect(field(page, 'iban')).toHaveValue('');
+    await form(page).getByRole('button', { name: 'Save' }).click();
+    await expect(snackbar(page)).toHaveText('Please add a photo of the bank card');
+    expect(await app.requests({ method: 'POST', path: SAVE })).toEqual([]);
+
+    const chooser = page.getByTestId('upload-image-dialog');
+    await form(page).getByTestId('bank-card-box').click();
+    const chosen = page.waitForEvent('filechooser');
+    await chooser.getByRole('button', { name: 'Upload image' }).click();
+    await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
+    await expect(chooser).toHaveCount(0);
+    await expect(field(page, 'iban')).toHaveValue('4420000001234567800003');
+    await form(page).getByTestId('bank-card-box').click();
+    await expect(chooser).toBeVisible();
+  });
+
   test('a tap on the stored picture shows it in the photo viewer', async ({ app, page }) => {
     await app.start();
     await openTab(app);
