@@ -446,6 +446,13 @@ const checkedLine = lineIcon(
   16,
 );
 
+/** A ring around an exclamation mark: a refused bank card's chip. */
+const errorLine = lineIcon(
+  ink,
+  `<circle cx="12" cy="12" r="9"/><path d="M12 7.5 V13"/><circle cx="12" cy="16.4" r="0.4"/>`,
+  16,
+);
+
 /** A calendar with a small clock on its corner: the processing date of a payment. */
 const processingDate = lineIcon(
   '#8697A4',
@@ -500,6 +507,7 @@ const vectors: Record<string, string> = {
   'star_icon.svg': starIcon,
   'clock_periods_icon.svg': clockPeriodsIcon,
   'checked_icon.svg': checkedLine,
+  'error_icon.svg': errorLine,
   'processing_date.svg': processingDate,
   'status_icon.svg': statusIcon,
 };

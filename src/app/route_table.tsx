@@ -97,6 +97,11 @@ const TransactionScreen = laterScreen(
   () => import('../ui/views/my_wallet/transaction_screen'),
   (m) => m.TransactionScreen,
 );
+const AddBankAccountScreen = laterScreen(
+  'AddBankAccountScreen',
+  () => import('../ui/views/my_wallet/add_bank_account_screen'),
+  (m) => m.AddBankAccountScreen,
+);
 const PreviewImageScreen = laterScreen(
   'PreviewImageScreen',
   () => import('../ui/views/create_account/preview_image_screen'),
@@ -339,7 +344,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/resetPasswordScreen', screen: 'ForgetPasswordScreen' },
   { name: '/changePasswordOtpScreen', screen: 'ChangePasswordOtpScreen' },
   { name: '/changePasswordScreen', screen: 'ChangePasswordScreen' },
-  { name: '/addBankAccountScreen', screen: 'AddBankAccountScreen' },
+  {
+    name: '/addBankAccountScreen',
+    screen: 'AddBankAccountScreen',
+    build: () => <AddBankAccountScreen />,
+  },
   { name: '/bankCardInstructionScreen', screen: 'BankCardInstructionScreen' },
   {
     name: '/transactionScreen',

@@ -139,15 +139,14 @@ describe('GPS clock actions', () => {
 
   it.each([
     [{ status: 400, body: { Message: 'خارج وقت الوردية' } }, 'خارج وقت الوردية'],
-    [{ mode: 'drop' as const }, null],
+    [{ mode: 'drop' as const }, checkInternetText],
   ])('a refused or failed request (%j) reports and stays', async (reply, text) => {
     const { sandbox, s, c, entries } = await setUp();
     s.device.location.distance = 5;
     await sandbox.script({ method: 'POST', path: `${clockIn}/GPS`, reply });
     await c.clockInByGps({ ...branch, distanceRange: 50, shiftId: 1001 });
     expect(entries()).toEqual(['/myJobsScreen', 'confirm']);
-    if (text) expect(s.overlays.snackbar?.text).toBe(text);
-    else expect(c.clockInByGpsState.status).toBe(ResponseState.error);
+    expect(s.overlays.snackbar?.text).toBe(text);
   });
 
   it('offline shows the internet text', async () => {

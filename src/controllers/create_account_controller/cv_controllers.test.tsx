@@ -87,7 +87,7 @@ describe('ExperienceController', () => {
       [1, 7, 3, 7],
       'لا يمكن الحذف',
     ],
-    ['is dropped', { mode: 'drop' as const }, [1, 7, 3, 7], ''],
+    ['is dropped', { mode: 'drop' as const }, [1, 7, 3, 7], null],
   ])('a delete that %s closes only its own loading dialog', async (_name, reply, ids, snackbar) => {
     const { sandbox, s, kinds } = await setUp();
     const c = s.controllers.read(ExperienceController);

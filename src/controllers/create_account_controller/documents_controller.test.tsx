@@ -431,6 +431,8 @@ describe('saves', () => {
     ['complete', 'ok', ['/editDocumentsScreen', '/addBankAccountScreen'], null],
     ['error', 'error', ['/editDocumentsScreen', '/addBankAccountScreen'], 'الآيبان غير صالح'],
     ['offline', 'offline', ['/editDocumentsScreen'], checkInternetText],
+    // The server closes the socket while the device stays online.
+    ['dropped', 'dropped', ['/editDocumentsScreen'], checkInternetText],
   ] as const)('saveBankCard, %s', async (_name, outcome, left, snack) => {
     const scheduler = new ManualScheduler();
     const { sandbox, s, c, entries, snacks } = await setUp(scheduler);
@@ -443,6 +445,13 @@ describe('saves', () => {
       });
     }
     if (outcome === 'offline') s.device.connectivity.kinds = ['none'];
+    if (outcome === 'dropped') {
+      await sandbox.script({
+        method: 'POST',
+        path: `${D}/BankCards/Save`,
+        reply: { mode: 'drop' },
+      });
+    }
     const calls: string[] = [];
     await c.saveBankCard(
       2,
@@ -653,7 +662,8 @@ describe('uploads and replacements', () => {
 
   it.each([
     ['error', { status: 500, body: { Message: 'فشل الرفع' } }, 'فشل الرفع'],
-    ['dropped', { mode: 'drop' as const }, ''],
+    // A failed connection is no error with a text to show; uploads tell nothing of it.
+    ['dropped', { mode: 'drop' as const }, undefined],
   ])(
     'a certificate replace whose upload fails (%s) sends no delete and keeps the old one',
     async (_name, reply, snack) => {

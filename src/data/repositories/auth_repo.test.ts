@@ -297,7 +297,7 @@ describe('secrets stay out of results', () => {
     ];
 
     for (const result of results) {
-      expect(result.status).toBe(ResponseState.error);
+      expect(result.status).toBe(ResponseState.offline);
       expect(typeof result.dio).toBe('string');
       const text = JSON.stringify(result);
       for (const secret of [PASSWORD, '918273', 'Secret-9', 'token-worker-1'])

@@ -202,9 +202,10 @@ describe('outcomes of every operation', () => {
       expect: same(error('moved', true)),
     },
     {
+      // No answer at all is a failed connection, told by callers as such, not an error without text.
       name: 'a dropped connection',
       reply: { mode: 'drop' },
-      expect: same(error('null', true)),
+      expect: same({ status: ResponseState.offline, response: 'null', dio: true }),
     },
   ];
 
@@ -449,17 +450,17 @@ describe('connectivity', () => {
     expect(s.overlays.snackbar?.text).toBe('No internet connection');
   });
 
-  const notRechecked: { verb: Verb; failure: string; reply: ScriptReply }[] = [
-    { verb: 'post', failure: '404', reply: { status: 404 } },
-    { verb: 'post', failure: '400', reply: { status: 400 } },
-    { verb: 'get', failure: 'a drop', reply: { mode: 'drop' } },
-    { verb: 'put', failure: '401', reply: { status: 401 } },
-    { verb: 'upload', failure: 'a drop', reply: { mode: 'drop' } },
+  const notRechecked: { verb: Verb; failure: string; reply: ScriptReply; want: ResponseState }[] = [
+    { verb: 'post', failure: '404', reply: { status: 404 }, want: ResponseState.error },
+    { verb: 'post', failure: '400', reply: { status: 400 }, want: ResponseState.error },
+    { verb: 'get', failure: 'a drop', reply: { mode: 'drop' }, want: ResponseState.offline },
+    { verb: 'put', failure: '401', reply: { status: 401 }, want: ResponseState.error },
+    { verb: 'upload', failure: 'a drop', reply: { mode: 'drop' }, want: ResponseState.offline },
   ];
 
   it.each(notRechecked)(
-    'a $verb failing with $failure stays error when the device goes offline afterwards',
-    async ({ verb, reply }) => {
+    'a $verb failing with $failure is $want without a snackbar when the device goes offline afterwards',
+    async ({ verb, reply, want }) => {
       await setUp();
       await sb.script({ method: methodOf[verb], path: `/${CELL}`, reply });
       vi.spyOn(s.device.connectivity, 'check')
@@ -468,7 +469,7 @@ describe('connectivity', () => {
 
       const result = await send(new ApiHelper(), verb, CELL);
 
-      expect(result.status).toBe(ResponseState.error);
+      expect(result.status).toBe(want);
       expect(s.overlays.snackbar).toBeNull();
     },
   );
@@ -643,7 +644,7 @@ describe('kept headers', () => {
 
     expect(results.map((r) => r.status)).toEqual([
       ...verbs.map(() => ResponseState.complete),
-      ResponseState.error,
+      ResponseState.offline,
     ]);
     const text = JSON.stringify(results);
     expect(text).not.toContain('top-secret');

@@ -337,6 +337,14 @@ export class ApiHelper {
     const text = answerText(outcome);
     const dio = transportMessage(outcome);
     if (outcome.kind === 'timeOut') return { status: ResponseState.timeOut, response: text, dio };
+    if (outcome.kind === 'failure') {
+      // No answer at all (the connection was refused or dropped on the way): a failed
+      // connection, whatever the device reports, and an error here would have no text to show.
+      if (rules === 'post' && !(await ConnectivityMethods.checkConnectivity())) {
+        NotifierMethods.showInSnackBar(LocaleMethods.translate('offline'));
+      }
+      return { status: ResponseState.offline, response: text, dio };
+    }
     const status = outcome.kind === 'answer' ? outcome.status : null;
     switch (rules) {
       case 'get':

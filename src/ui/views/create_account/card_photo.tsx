@@ -100,7 +100,8 @@ function DashedFrame() {
 /**
  * The card's picture, or the prompt to add one. `testIdPrefix` names the box and its parts
  * ("…-box", "…-photo", "…-prompt"); `dashed` draws the bank card's frame instead of the dotted
- * border.
+ * border. With `onSavedImageTap`, a tap on the stored picture (when it is what shows) runs it
+ * instead of `onOpen`.
  */
 export function CardBox(props: {
   testIdPrefix: string;
@@ -110,6 +111,7 @@ export function CardBox(props: {
   savedImage: string | null;
   canOpen: boolean;
   onOpen: () => void;
+  onSavedImageTap?: () => void;
   dashed?: boolean;
 }) {
   const prompt = (
@@ -135,6 +137,7 @@ export function CardBox(props: {
     </Box>
   );
   let content: ReactNode;
+  let onTap: (() => void) | null = props.canOpen ? props.onOpen : null;
   if (props.photoAddress) {
     // Keyed by the address, so a new photo gets a fresh try.
     content = (
@@ -146,6 +149,7 @@ export function CardBox(props: {
       />
     );
   } else if (props.savedImage !== null && props.savedImage !== '') {
+    if (props.onSavedImageTap) onTap = props.onSavedImageTap;
     content = (
       <CustomCachNetworkImage
         imageUrl={props.savedImage}
@@ -163,8 +167,8 @@ export function CardBox(props: {
   return (
     <ButtonBase
       data-testid={`${props.testIdPrefix}-box`}
-      disabled={!props.canOpen}
-      onClick={props.onOpen}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
       sx={{
         position: 'relative',
         width: '100%',

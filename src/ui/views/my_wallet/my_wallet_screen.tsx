@@ -9,8 +9,8 @@ import { NotLoginStack } from '../../custom_widgets/not_login_stack';
 import { PillTabBar } from '../../custom_widgets/pill_tab_bar';
 import { BrandBand, TabPage } from '../../custom_widgets/tab_page_frame';
 import { SwipeTabViews } from '../../custom_widgets/swipe_tab_views';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { AchiveMentSummaryTab } from './achivement_summary_tab';
+import { BankAccountTab } from './bank_account_tab';
 import { TransferTransactionsTab } from './transfer_transactions_tab';
 
 const cairo = 'Cairo, sans-serif';
@@ -75,7 +75,7 @@ export function MyWalletScreen() {
         pages={[
           <TransferTransactionsTab key="t" />,
           <AchiveMentSummaryTab key="s" guest={false} />,
-          <PlaceholderScreen key="b" screen="BankAccountTab" route="/myWalletScreen" />,
+          <BankAccountTab key="b" />,
         ]}
       />
     </TabPage>
