@@ -183,6 +183,7 @@ test.describe('resends', () => {
   }) => {
     const page = await openCodeScreen(app);
     const link = top(page).getByRole('button', { name: 'Send a new code' });
+    await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
     for (const codes of [2, 3]) {
       await page.clock.runFor(59_000);
       await link.click();

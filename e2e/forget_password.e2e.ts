@@ -246,6 +246,7 @@ test.describe('the countdown', () => {
 
     // Without `fromChangePassword` the resend asks for a code to the signed-in worker's phone.
     await app.pushRoute('/resetPasswordOtpScreen', { countryCode: '+966' });
+    await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
     await page.clock.runFor(59_000);
     await page
       .locator('.orvo-page:not([hidden])')
