@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 const CHECK = '/api/TreskoApp/v1/Auth/CheckOldUser';
 const LOGIN = '/api/TreskoApp/v1/Auth/Login';
 const RESEND = '/api/v1/Auth/ResendConfirmationCodeForPhone';
+const CONFIRM_FORGOTTEN = '/api/v1/Auth/ForgetPasswordConfirmCodeByPhone';
 const CAN_REGISTER = '/api/TreskoApp/v1/Settings/Identity/CanRegister';
 
 /** A guest goes from the notifications tab's sign-in panel to the login screen. */
@@ -102,10 +103,6 @@ test('an account without a password: one code is sent, then the code screen with
   await expect
     .poll(async () => (await app.routes()).map((r) => r.name))
     .toEqual(['/loginScreen', '/resetPasswordOtpScreen']);
-  const args = JSON.parse(
-    (await page.locator('.orvo-page:not([hidden])').getByTestId('route-args').textContent())!,
-  ) as unknown;
-  expect(args).toEqual({ fromChangePassword: true, phone: '500000006', countryCode: '+966' });
   const sends = await app.requests({ method: 'POST', path: RESEND });
   expect(sends.map((r) => new URL(r.rawUrl, 'http://x').search)).toEqual([
     '?phoneNumber=500000006&countryCode=+966',
@@ -114,6 +111,18 @@ test('an account without a password: one code is sent, then the code screen with
     expect.objectContaining({ WorkerId: 6, SentTo: '500000006', Status: 'active' }),
   ]);
   expect(await app.requests({ path: LOGIN })).toEqual([]);
+
+  // The code screen was handed the typed phone and its dialling code: the check names them.
+  const [code] = (await app.sandbox.state()).otpCodes;
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(code.Code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const check = await app.waitForRequest({ method: 'POST', path: CONFIRM_FORGOTTEN });
+  expect(new URL(check.rawUrl, 'http://x').search).toBe(
+    `?code=${code.Code}&phoneNumber=500000006&countryCode=+966`,
+  );
+  await expect
+    .poll(async () => (await app.routes()).map((r) => r.name))
+    .toEqual(['/loginScreen', '/resetPasswordScreen']);
 });
 
 test('a refused first code keeps the login screen', async ({ app }) => {

@@ -492,6 +492,28 @@ const blockAccountIcon = svg(
     `<path d="M70 88 L94 64" stroke="${red}" stroke-width="5" stroke-linecap="round"/>`,
 );
 
+/** A shield with a tick over a soft halo: the password has been changed. */
+const doneShield = svg(
+  120,
+  110,
+  `<ellipse cx="60" cy="56" rx="52" ry="50" fill="${lightBlue}"/>` +
+    `<path d="M60 14 L92 26 V52 C92 74 78 90 60 98 C42 90 28 74 28 52 V26 Z" fill="${blue}"/>` +
+    `<path d="M60 22 L85 31.5 V52 C85 70 74 83 60 90 Z" fill="#fff" fill-opacity="0.18"/>` +
+    `<path d="M45 56 L56 67 L76 45" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+/** A phone with a ticked badge at its corner: the new number has been confirmed. */
+const checkChangePhone = svg(
+  120,
+  110,
+  `<ellipse cx="60" cy="56" rx="52" ry="50" fill="${lightBlue}"/>` +
+    `<rect x="38" y="14" width="40" height="80" rx="8" fill="#fff" stroke="${ink}" stroke-width="4"/>` +
+    `<rect x="44" y="24" width="28" height="54" rx="2" fill="${lightBlue}"/>` +
+    `<path d="M53 86 H63" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>` +
+    `<circle cx="82" cy="72" r="17" fill="${blue}" stroke="#fff" stroke-width="4"/>` +
+    `<path d="M74 72 L80 78 L90 66" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 const vectors: Record<string, string> = {
   'block_account_icon.svg': blockAccountIcon,
   'phone_icon.svg': phoneIcon,
@@ -510,6 +532,8 @@ const vectors: Record<string, string> = {
   'error_icon.svg': errorLine,
   'processing_date.svg': processingDate,
   'status_icon.svg': statusIcon,
+  'done_shield_image.svg': doneShield,
+  'check_change_phone_icon.svg': checkChangePhone,
 };
 
 /** Small pictures on a transparent background, at 3×. */

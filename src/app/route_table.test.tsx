@@ -169,8 +169,6 @@ describe('route table', () => {
 
   it('gives absent optional keys their defaults', async () => {
     await setUp();
-    push('/resetPasswordOtpScreen', {});
-    expect(shownArgs()).toEqual({ fromChangePassword: false, phone: null, countryCode: null });
     push('/healthCardDataScreen', { num: '1234' });
     expect(shownArgs()).toEqual({ file: null, num: '1234', exDate: null, trDate: null });
     // A route without arguments ignores a map it is given.

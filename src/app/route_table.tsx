@@ -133,6 +133,46 @@ const TermConditionsWebView = laterScreen(
   () => import('../ui/views/my_profile/term_conditions_screens'),
   (m) => m.TermConditionsWebView,
 );
+const AddPhoneToChangePassword = laterScreen(
+  'AddPhoneToChangePassword',
+  () => import('../ui/views/forget_password/add_phone_to_change_password'),
+  (m) => m.AddPhoneToChangePassword,
+);
+const ResetPasswordOtpScreen = laterScreen(
+  'ResetPasswordOtpScreen',
+  () => import('../ui/views/forget_password/reset_password_otp_screen'),
+  (m) => m.ResetPasswordOtpScreen,
+);
+const ForgetPasswordScreen = laterScreen(
+  'ForgetPasswordScreen',
+  () => import('../ui/views/forget_password/forget_password_screen'),
+  (m) => m.ForgetPasswordScreen,
+);
+const ChangePasswordOtpScreen = laterScreen(
+  'ChangePasswordOtpScreen',
+  () => import('../ui/views/change_password_screens/change_password_otp_screen'),
+  (m) => m.ChangePasswordOtpScreen,
+);
+const ChangePasswordScreen = laterScreen(
+  'ChangePasswordScreen',
+  () => import('../ui/views/change_password_screens/change_password_screen'),
+  (m) => m.ChangePasswordScreen,
+);
+const ChangePhoneNumber = laterScreen(
+  'ChangePhoneNumber',
+  () => import('../ui/views/change_phone_num/change_phone_number'),
+  (m) => m.ChangePhoneNumber,
+);
+const ChangePhoneOtpScreen = laterScreen(
+  'ChangePhoneOtpScreen',
+  () => import('../ui/views/change_phone_num/change_phone_otp_screen'),
+  (m) => m.ChangePhoneOtpScreen,
+);
+const AddNewPhoneScreen = laterScreen(
+  'AddNewPhoneScreen',
+  () => import('../ui/views/change_phone_num/add_new_phone_screen'),
+  (m) => m.AddNewPhoneScreen,
+);
 
 export const initialRoute: RouteName = '/splashScreen';
 
@@ -326,10 +366,26 @@ export const routeTable: readonly RouteRow[] = [
     build: () => <EditCurriculumVitae />,
   },
   { name: '/editDocumentsScreen', screen: 'EditDocumentsScreen' },
-  { name: '/changePhoneNumber', screen: 'ChangePhoneNumber' },
-  { name: '/changePhoneOtpScreen', screen: 'ChangePhoneOtpScreen' },
-  { name: '/addNewPhoneScreen', screen: 'AddNewPhoneScreen' },
-  { name: '/addPhoneToChangePassword', screen: 'AddPhoneToChangePassword' },
+  {
+    name: '/changePhoneNumber',
+    screen: 'ChangePhoneNumber',
+    build: () => <ChangePhoneNumber />,
+  },
+  {
+    name: '/changePhoneOtpScreen',
+    screen: 'ChangePhoneOtpScreen',
+    build: () => <ChangePhoneOtpScreen />,
+  },
+  {
+    name: '/addNewPhoneScreen',
+    screen: 'AddNewPhoneScreen',
+    build: () => <AddNewPhoneScreen />,
+  },
+  {
+    name: '/addPhoneToChangePassword',
+    screen: 'AddPhoneToChangePassword',
+    build: () => <AddPhoneToChangePassword />,
+  },
   {
     name: '/confirmPhoneOtpScreen',
     screen: 'ConfirmPhoneOtpScreen',
@@ -339,11 +395,30 @@ export const routeTable: readonly RouteRow[] = [
     name: '/resetPasswordOtpScreen',
     screen: 'ResetPasswordOtpScreen',
     keys: { fromChangePassword: false, phone: none, countryCode: none },
+    build: (args) => (
+      <ResetPasswordOtpScreen
+        fromChangePassword={args.fromChangePassword === true}
+        phone={typeof args.phone === 'string' ? args.phone : null}
+        countryCode={typeof args.countryCode === 'string' ? args.countryCode : null}
+      />
+    ),
   },
   // The one route whose name and screen differ.
-  { name: '/resetPasswordScreen', screen: 'ForgetPasswordScreen' },
-  { name: '/changePasswordOtpScreen', screen: 'ChangePasswordOtpScreen' },
-  { name: '/changePasswordScreen', screen: 'ChangePasswordScreen' },
+  {
+    name: '/resetPasswordScreen',
+    screen: 'ForgetPasswordScreen',
+    build: () => <ForgetPasswordScreen />,
+  },
+  {
+    name: '/changePasswordOtpScreen',
+    screen: 'ChangePasswordOtpScreen',
+    build: () => <ChangePasswordOtpScreen />,
+  },
+  {
+    name: '/changePasswordScreen',
+    screen: 'ChangePasswordScreen',
+    build: () => <ChangePasswordScreen />,
+  },
   {
     name: '/addBankAccountScreen',
     screen: 'AddBankAccountScreen',
