@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
 import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
+import type { DeviceFile } from '../platform/types';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
@@ -102,6 +103,41 @@ const PreviewImageScreen = laterScreen(
   () => import('../ui/views/create_account/preview_image_screen'),
   (m) => m.PreviewImageScreen,
 );
+const IdentityCardInstructionScreen = laterScreen(
+  'IdentityCardInstructionScreen',
+  () => import('../ui/views/card_guides/identity_card_screens'),
+  (m) => m.IdentityCardInstructionScreen,
+);
+const IdentityCardDataScreen = laterScreen(
+  'IdentityCardDataScreen',
+  () => import('../ui/views/card_guides/identity_card_screens'),
+  (m) => m.IdentityCardDataScreen,
+);
+const WrongIdentityCardScreen = laterScreen(
+  'WrongIdentityCardScreen',
+  () => import('../ui/views/card_guides/identity_card_screens'),
+  (m) => m.WrongIdentityCardScreen,
+);
+const HealthCardInstructionsScreen = laterScreen(
+  'HealthCardInstructionsScreen',
+  () => import('../ui/views/card_guides/health_card_screens'),
+  (m) => m.HealthCardInstructionsScreen,
+);
+const HealthCardDataScreen = laterScreen(
+  'HealthCardDataScreen',
+  () => import('../ui/views/card_guides/health_card_screens'),
+  (m) => m.HealthCardDataScreen,
+);
+const WrongHealthCardScreen = laterScreen(
+  'WrongHealthCardScreen',
+  () => import('../ui/views/card_guides/health_card_screens'),
+  (m) => m.WrongHealthCardScreen,
+);
+const BankCardInstructionScreen = laterScreen(
+  'BankCardInstructionScreen',
+  () => import('../ui/views/card_guides/bank_card_instruction_screen'),
+  (m) => m.BankCardInstructionScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -130,6 +166,15 @@ interface RouteRow {
 
 const none = undefined;
 
+/** A text argument; anything else is an empty text. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A file argument when it holds bytes; anything else is no file. */
+function deviceFileOf(value: unknown): DeviceFile | null {
+  if (typeof value !== 'object' || value === null) return null;
+  return (value as { bytes?: unknown }).bytes instanceof Blob ? (value as DeviceFile) : null;
+}
+
 /** Every route of the app, matched in this order by exact, case-sensitive name. */
 export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
@@ -152,7 +197,11 @@ export const routeTable: readonly RouteRow[] = [
     build: () => <CreateAccountScreen />,
   },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
-  { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
+  {
+    name: '/wrongHealthCardScreen',
+    screen: 'WrongHealthCardScreen',
+    build: () => <WrongHealthCardScreen />,
+  },
   {
     name: '/shouldUpdateScreen',
     screen: 'ShouldUpdateScreen',
@@ -172,8 +221,22 @@ export const routeTable: readonly RouteRow[] = [
       expiredDate: none,
       file: none,
     },
+    build: (args) => (
+      <IdentityCardDataScreen
+        nameAr={textOf(args.nameAr)}
+        nameEn={textOf(args.nameEn)}
+        idNum={textOf(args.idNum)}
+        birthDate={textOf(args.birthDate)}
+        expiredDate={textOf(args.expiredDate)}
+        file={deviceFileOf(args.file)}
+      />
+    ),
   },
-  { name: '/wrongIdentityCardScreen', screen: 'WrongIdentityCardScreen' },
+  {
+    name: '/wrongIdentityCardScreen',
+    screen: 'WrongIdentityCardScreen',
+    build: () => <WrongIdentityCardScreen />,
+  },
   {
     name: '/bankInformationScreen',
     screen: 'BankInformationScreen',
@@ -184,11 +247,23 @@ export const routeTable: readonly RouteRow[] = [
       </div>
     ),
   },
-  { name: '/identityCardInstructionScreen', screen: 'IdentityCardInstructionScreen' },
+  {
+    name: '/identityCardInstructionScreen',
+    screen: 'IdentityCardInstructionScreen',
+    build: () => <IdentityCardInstructionScreen />,
+  },
   {
     name: '/healthCardDataScreen',
     screen: 'HealthCardDataScreen',
     keys: { file: none, num: none, exDate: none, trDate: none },
+    build: (args) => (
+      <HealthCardDataScreen
+        file={deviceFileOf(args.file)}
+        num={textOf(args.num)}
+        exDate={textOf(args.exDate)}
+        trDate={textOf(args.trDate)}
+      />
+    ),
   },
   {
     name: '/previewImageScreen',
@@ -201,7 +276,11 @@ export const routeTable: readonly RouteRow[] = [
       />
     ),
   },
-  { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
+  {
+    name: '/healthCardInstructionsScreen',
+    screen: 'HealthCardInstructionsScreen',
+    build: () => <HealthCardInstructionsScreen />,
+  },
   {
     name: '/personalInformationScreen',
     screen: 'PersonalInformationScreen',
@@ -311,7 +390,11 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/changePasswordOtpScreen', screen: 'ChangePasswordOtpScreen' },
   { name: '/changePasswordScreen', screen: 'ChangePasswordScreen' },
   { name: '/addBankAccountScreen', screen: 'AddBankAccountScreen' },
-  { name: '/bankCardInstructionScreen', screen: 'BankCardInstructionScreen' },
+  {
+    name: '/bankCardInstructionScreen',
+    screen: 'BankCardInstructionScreen',
+    build: () => <BankCardInstructionScreen />,
+  },
   {
     name: '/transactionScreen',
     screen: 'TransactionScreen',
