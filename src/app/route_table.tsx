@@ -103,39 +103,41 @@ const PreviewImageScreen = laterScreen(
   () => import('../ui/views/create_account/preview_image_screen'),
   (m) => m.PreviewImageScreen,
 );
+// One load for all of them.
+const loadCardScreens = () => import('../ui/views/card_guides/card_screens');
 const IdentityCardInstructionScreen = laterScreen(
   'IdentityCardInstructionScreen',
-  () => import('../ui/views/card_guides/identity_card_screens'),
+  loadCardScreens,
   (m) => m.IdentityCardInstructionScreen,
 );
 const IdentityCardDataScreen = laterScreen(
   'IdentityCardDataScreen',
-  () => import('../ui/views/card_guides/identity_card_screens'),
+  loadCardScreens,
   (m) => m.IdentityCardDataScreen,
 );
 const WrongIdentityCardScreen = laterScreen(
   'WrongIdentityCardScreen',
-  () => import('../ui/views/card_guides/identity_card_screens'),
+  loadCardScreens,
   (m) => m.WrongIdentityCardScreen,
 );
 const HealthCardInstructionsScreen = laterScreen(
   'HealthCardInstructionsScreen',
-  () => import('../ui/views/card_guides/health_card_screens'),
+  loadCardScreens,
   (m) => m.HealthCardInstructionsScreen,
 );
 const HealthCardDataScreen = laterScreen(
   'HealthCardDataScreen',
-  () => import('../ui/views/card_guides/health_card_screens'),
+  loadCardScreens,
   (m) => m.HealthCardDataScreen,
 );
 const WrongHealthCardScreen = laterScreen(
   'WrongHealthCardScreen',
-  () => import('../ui/views/card_guides/health_card_screens'),
+  loadCardScreens,
   (m) => m.WrongHealthCardScreen,
 );
 const BankCardInstructionScreen = laterScreen(
   'BankCardInstructionScreen',
-  () => import('../ui/views/card_guides/bank_card_instruction_screen'),
+  loadCardScreens,
   (m) => m.BankCardInstructionScreen,
 );
 const ShouldUpdateScreen = laterScreen(
