@@ -170,8 +170,12 @@ describe('route table', () => {
     await setUp();
     push('/resetPasswordOtpScreen', {});
     expect(shownArgs()).toEqual({ fromChangePassword: false, phone: null, countryCode: null });
-    push('/healthCardDataScreen', { num: '1234' });
-    expect(shownArgs()).toEqual({ file: null, num: '1234', exDate: null, trDate: null });
+    push('/resetPasswordOtpScreen', { phone: '500000001' });
+    expect(shownArgs()).toEqual({
+      fromChangePassword: false,
+      phone: '500000001',
+      countryCode: null,
+    });
     // A route without arguments ignores a map it is given.
     push('/loginScreen', { stray: 1 });
     expect(screen.queryAllByTestId('route-args').at(-1)?.closest('[hidden]')).not.toBeNull();
