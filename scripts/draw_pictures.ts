@@ -447,10 +447,11 @@ const checkedLine = lineIcon(
 );
 
 /** A ring around an exclamation mark: a refused bank card's chip. */
+// A crossed ring: the refused chip tints it white, the guides show it red beside a wrong example.
 const errorLine = lineIcon(
-  ink,
-  `<circle cx="12" cy="12" r="9"/><path d="M12 7.5 V13"/><circle cx="12" cy="16.4" r="0.4"/>`,
-  16,
+  red,
+  `<circle cx="12" cy="12" r="9"/><path d="M9 9 L15 15 M15 9 L9 15"/>`,
+  20,
 );
 
 /** A calendar with a small clock on its corner: the processing date of a payment. */

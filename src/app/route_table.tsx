@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_navigator';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
 import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
+import type { DeviceFile } from '../platform/types';
 import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
@@ -112,6 +113,43 @@ const EditPersonalInformationScreen = laterScreen(
   () => import('../ui/views/my_profile/edit_personal_information_screen'),
   (m) => m.EditPersonalInformationScreen,
 );
+// One load for all of them.
+const loadCardScreens = () => import('../ui/views/card_guides/card_screens');
+const IdentityCardInstructionScreen = laterScreen(
+  'IdentityCardInstructionScreen',
+  loadCardScreens,
+  (m) => m.IdentityCardInstructionScreen,
+);
+const IdentityCardDataScreen = laterScreen(
+  'IdentityCardDataScreen',
+  loadCardScreens,
+  (m) => m.IdentityCardDataScreen,
+);
+const WrongIdentityCardScreen = laterScreen(
+  'WrongIdentityCardScreen',
+  loadCardScreens,
+  (m) => m.WrongIdentityCardScreen,
+);
+const HealthCardInstructionsScreen = laterScreen(
+  'HealthCardInstructionsScreen',
+  loadCardScreens,
+  (m) => m.HealthCardInstructionsScreen,
+);
+const HealthCardDataScreen = laterScreen(
+  'HealthCardDataScreen',
+  loadCardScreens,
+  (m) => m.HealthCardDataScreen,
+);
+const WrongHealthCardScreen = laterScreen(
+  'WrongHealthCardScreen',
+  loadCardScreens,
+  (m) => m.WrongHealthCardScreen,
+);
+const BankCardInstructionScreen = laterScreen(
+  'BankCardInstructionScreen',
+  loadCardScreens,
+  (m) => m.BankCardInstructionScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -196,6 +234,15 @@ interface RouteRow {
 
 const none = undefined;
 
+/** A text argument; anything else is an empty text. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A file argument when it holds bytes; anything else is no file. */
+function deviceFileOf(value: unknown): DeviceFile | null {
+  if (typeof value !== 'object' || value === null) return null;
+  return (value as { bytes?: unknown }).bytes instanceof Blob ? (value as DeviceFile) : null;
+}
+
 /** Every route of the app, matched in this order by exact, case-sensitive name. */
 export const routeTable: readonly RouteRow[] = [
   { name: '/splashScreen', screen: 'SplashScreen', build: () => <SplashScreen /> },
@@ -218,7 +265,11 @@ export const routeTable: readonly RouteRow[] = [
     build: () => <CreateAccountScreen />,
   },
   { name: '/documentsScreen', screen: 'DocumentsScreen' },
-  { name: '/wrongHealthCardScreen', screen: 'WrongHealthCardScreen' },
+  {
+    name: '/wrongHealthCardScreen',
+    screen: 'WrongHealthCardScreen',
+    build: () => <WrongHealthCardScreen />,
+  },
   {
     name: '/shouldUpdateScreen',
     screen: 'ShouldUpdateScreen',
@@ -238,8 +289,22 @@ export const routeTable: readonly RouteRow[] = [
       expiredDate: none,
       file: none,
     },
+    build: (args) => (
+      <IdentityCardDataScreen
+        nameAr={textOf(args.nameAr)}
+        nameEn={textOf(args.nameEn)}
+        idNum={textOf(args.idNum)}
+        birthDate={textOf(args.birthDate)}
+        expiredDate={textOf(args.expiredDate)}
+        file={deviceFileOf(args.file)}
+      />
+    ),
   },
-  { name: '/wrongIdentityCardScreen', screen: 'WrongIdentityCardScreen' },
+  {
+    name: '/wrongIdentityCardScreen',
+    screen: 'WrongIdentityCardScreen',
+    build: () => <WrongIdentityCardScreen />,
+  },
   {
     name: '/bankInformationScreen',
     screen: 'BankInformationScreen',
@@ -250,11 +315,23 @@ export const routeTable: readonly RouteRow[] = [
       </div>
     ),
   },
-  { name: '/identityCardInstructionScreen', screen: 'IdentityCardInstructionScreen' },
+  {
+    name: '/identityCardInstructionScreen',
+    screen: 'IdentityCardInstructionScreen',
+    build: () => <IdentityCardInstructionScreen />,
+  },
   {
     name: '/healthCardDataScreen',
     screen: 'HealthCardDataScreen',
     keys: { file: none, num: none, exDate: none, trDate: none },
+    build: (args) => (
+      <HealthCardDataScreen
+        file={deviceFileOf(args.file)}
+        num={textOf(args.num)}
+        exDate={textOf(args.exDate)}
+        trDate={textOf(args.trDate)}
+      />
+    ),
   },
   {
     name: '/previewImageScreen',
@@ -267,7 +344,11 @@ export const routeTable: readonly RouteRow[] = [
       />
     ),
   },
-  { name: '/healthCardInstructionsScreen', screen: 'HealthCardInstructionsScreen' },
+  {
+    name: '/healthCardInstructionsScreen',
+    screen: 'HealthCardInstructionsScreen',
+    build: () => <HealthCardInstructionsScreen />,
+  },
   {
     name: '/personalInformationScreen',
     screen: 'PersonalInformationScreen',
@@ -424,7 +505,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'AddBankAccountScreen',
     build: () => <AddBankAccountScreen />,
   },
-  { name: '/bankCardInstructionScreen', screen: 'BankCardInstructionScreen' },
+  {
+    name: '/bankCardInstructionScreen',
+    screen: 'BankCardInstructionScreen',
+    build: () => <BankCardInstructionScreen />,
+  },
   {
     name: '/transactionScreen',
     screen: 'TransactionScreen',
@@ -475,7 +560,7 @@ export const routeTable: readonly RouteRow[] = [
 ];
 
 /** The screen's arguments: the row's keys read from the map, absent ones taking their default. */
-function readArguments(row: RouteRow, given: RouteArguments | undefined): RouteArguments {
+export function readArguments(row: RouteRow, given: RouteArguments | undefined): RouteArguments {
   const args: RouteArguments = {};
   for (const [key, fallback] of Object.entries(row.keys ?? {})) {
     const value = given?.[key];

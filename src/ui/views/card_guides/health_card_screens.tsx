@@ -1,0 +1,241 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import goodLightIcon from '../../../../assets/images/good_light_icon.svg';
+import healthCard1 from '../../../../assets/images/munipicall_card_info_1.svg';
+import healthCard2 from '../../../../assets/images/munipicall_card_info_2.svg';
+import healthCard3 from '../../../../assets/images/munipicall_card_info_3.svg';
+import healthCard4 from '../../../../assets/images/munipicall_card_info_4.svg';
+import healthCard5 from '../../../../assets/images/munipicall_card_info_5.svg';
+import healthCard6 from '../../../../assets/images/munipicall_card_info_6.svg';
+import rightInfoIcon from '../../../../assets/images/righr_info_icon.svg';
+import yourDataIcon from '../../../../assets/images/your_data_icon.svg';
+import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
+import { useController } from '../../../controllers/use_controller';
+import { FormatError } from '../../../data/models/json_reader';
+import { ResponseState } from '../../../helpers/api_helper/response_state';
+import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
+import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
+import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
+import { DateMethods, type HijriDate } from '../../../helpers/custom_methods/date_methods';
+import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
+import { localWallClockText } from '../../../helpers/custom_methods/server_date_time';
+import { useValidationMixin } from '../../../helpers/custom_methods/validation';
+import { services } from '../../../helpers/services/app_services';
+import type { DeviceFile } from '../../../platform/types';
+import { CustomButton } from '../../custom_widgets/custom_app_button';
+import { showHijriDate } from '../../custom_widgets/custom_date_picker';
+import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
+import { CustomIconAndText, MainComponentWidget } from '../../custom_widgets/guide_rows';
+import { TextEditingController } from '../../custom_widgets/text_editing_controller';
+import { hijriText } from '../create_account/personal_information_form';
+import {
+  CardDataField,
+  CardPhoto,
+  CardScreenFrame,
+  DataLossSheet,
+  DeclarationCheck,
+  GuidePager,
+  GuidePicture,
+  SavedBand,
+  WrongCardBody,
+} from './card_screen_parts';
+
+/** How to photograph the municipal health card: tips, then right and wrong examples. */
+export function HealthCardInstructionsScreen() {
+  const { t } = useTranslation();
+  return (
+    <CardScreenFrame title={t('addmunicipalCard')} testId="health-card-guide">
+      <GuidePager
+        pages={[
+          <>
+            <GuidePicture src={healthCard1} height={200} />
+            <CustomIconAndText text={t('informationMustMatched')} icon={rightInfoIcon} />
+            <CustomIconAndText text={t('makeSureGoodLighting')} icon={goodLightIcon} />
+            <CustomIconAndText text={t('declareRightInfo')} icon={yourDataIcon} />
+          </>,
+          <>
+            <MainComponentWidget
+              text={t('pictureOfWholeCard')}
+              rightImage={healthCard1}
+              wrongImage={healthCard2}
+            />
+            <MainComponentWidget
+              text={t('takePhotoWithGoodLightingBackground')}
+              rightImage={healthCard3}
+              wrongImage={healthCard4}
+            />
+            <MainComponentWidget
+              text={t('yourHandsSteady')}
+              rightImage={healthCard5}
+              wrongImage={healthCard6}
+            />
+          </>,
+        ]}
+      />
+    </CardScreenFrame>
+  );
+}
+
+/**
+ * A date as the health card save sends it: a picked Hijri date as the Gregorian date-time of
+ * that day, so the field never carries two calendars; else the received text unchanged.
+ */
+export function healthCardDateValue(picked: HijriDate | null, received: string): string {
+  return picked ? localWallClockText(DateMethods.hijriToGeoregian(picked)) : received;
+}
+
+/** An unreadable answer ends the save; the screen stays with "save". */
+function ignoreFormatError(error: unknown): void {
+  if (!(error instanceof FormatError)) throw error;
+}
+
+/**
+ * Warns that leaving loses the data. "completeData" saves the card, handing over this sheet and
+ * the data screen to be closed; "endProcess" closes both without saving.
+ */
+export function WillLostData(props: {
+  cardNumber: TextEditingController;
+  expiry: HijriDate | null;
+  trainingEnd: HijriDate | null;
+  exDate: string;
+  trDate: string;
+  dataScreen: EntryHandle;
+}) {
+  const sheet = useEntryHandle();
+  const documents = useController(DocumentsController);
+  const completeData = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    documents
+      .saveHealthCard(
+        props.cardNumber.text,
+        healthCardDateValue(props.expiry, props.exDate),
+        healthCardDateValue(props.trainingEnd, props.trDate),
+        { sheet, dataScreen: props.dataScreen },
+      )
+      .catch(ignoreFormatError);
+  };
+  return (
+    <DataLossSheet
+      testId="will-lost-data"
+      onClose={() => sheet.close()}
+      completeData={completeData}
+      endProcess={() => {
+        sheet.close();
+        props.dataScreen.close();
+      }}
+    />
+  );
+}
+
+export interface HealthCardDataArguments {
+  file: DeviceFile | null;
+  num: string;
+  exDate: string;
+  trDate: string;
+}
+
+/** Reviews the number and dates read from a health card photo and saves them. */
+export function HealthCardDataScreen(props: HealthCardDataArguments) {
+  const { t } = useTranslation();
+  const page = useEntryHandle();
+  const documents = useController(DocumentsController);
+  const validation = useValidationMixin();
+  const formKey = useFormKey();
+  useState(() => documents.initialState());
+  const [fields] = useState(() => ({
+    number: new TextEditingController(props.num),
+    expiry: new TextEditingController(),
+    training: new TextEditingController(),
+  }));
+  const [declared, setDeclared] = useState(false);
+  const [expiry, setExpiry] = useState<HijriDate | null>(null);
+  const [training, setTraining] = useState<HijriDate | null>(null);
+
+  // A picked date shows as its Hijri text; before a pick the received date, after the offset.
+  useLayoutEffect(() => {
+    fields.expiry.setText(expiry ? hijriText(expiry) : DateMethods.formatDate(props.exDate));
+    fields.training.setText(training ? hijriText(training) : DateMethods.formatDate(props.trDate));
+  }, [fields, expiry, training, props.exDate, props.trDate]);
+
+  const pick = (picked: HijriDate | null, store: (date: HijriDate) => void) => {
+    const shown = picked ?? DateMethods.georegianToHijri(services().clock.now());
+    let sheet: EntryHandle | null = null;
+    sheet = showHijriDate(shown, shown, (date) => {
+      store(date);
+      sheet?.close();
+    });
+  };
+
+  const save = () => {
+    if (!formKey.validate()) return;
+    if (!declared) {
+      NotifierMethods.showInSnackBar(t('validateDeclared'));
+      return;
+    }
+    NotifierMethods.showAppBottomSheet(
+      <WillLostData
+        cardNumber={fields.number}
+        expiry={expiry}
+        trainingEnd={training}
+        exDate={props.exDate}
+        trDate={props.trDate}
+        dataScreen={page}
+      />,
+    );
+  };
+
+  return (
+    <CardScreenFrame title={t('addmunicipalCard')} testId="health-card-data">
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
+        <CustomForm formKey={formKey} onSubmit={save}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <CardPhoto file={props.file} />
+            <CardDataField
+              testId="card-number"
+              controller={fields.number}
+              label={t('cardNumber')}
+              numeric
+              validator={validation.valiidateHealthCrdNum}
+            />
+            <CardDataField
+              testId="expiry-date"
+              controller={fields.expiry}
+              label={t('healthCardExpiredDate')}
+              validator={validation.valiidateHealthCrdExpiredDate}
+              onTap={() => pick(expiry, setExpiry)}
+            />
+            <CardDataField
+              testId="training-date"
+              controller={fields.training}
+              label={t('trainingExpiredDate')}
+              validator={validation.valiidateHealthCrdEndTrainingDate}
+              onTap={() => pick(training, setTraining)}
+            />
+            <Box sx={{ height: '15dvh' }} />
+            <DeclarationCheck checked={declared} onChange={setDeclared} />
+            {documents.saveHealthCardState.status === ResponseState.complete ? (
+              <SavedBand />
+            ) : (
+              <CustomButton text={t('save')} height={45} onTap={save} />
+            )}
+          </Box>
+        </CustomForm>
+      </Box>
+    </CardScreenFrame>
+  );
+}
+
+/** The photo was not of a health card. */
+export function WrongHealthCardScreen() {
+  const { t } = useTranslation();
+  return (
+    <CardScreenFrame title={t('addmunicipalCard')} testId="wrong-health-card">
+      <WrongCardBody
+        text={t('wrongHealthCard')}
+        instructions={() => void NavigationMethods.push('/healthCardInstructionsScreen')}
+      />
+    </CardScreenFrame>
+  );
+}
