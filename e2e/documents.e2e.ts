@@ -356,6 +356,44 @@ test.describe('job-field and shift-time dialogs', () => {
   });
 });
 
+test.describe('shift times in the order tapped', () => {
+  const cases: [string[], string][] = [
+    [['Morning'], '1'],
+    [['Morning', 'Evening'], '1, 2'],
+    [['Evening', 'Morning', 'Morning'], '2'],
+  ];
+  for (const [taps, sent] of cases) {
+    test(`${taps.join(', ')} sends "${sent}" with the completed flag, after the profile read`, async ({
+      app,
+      page,
+    }) => {
+      await openStep(app);
+      await step(page).getByRole('button', { name: 'Continue' }).click();
+      const dialog = jobDialog(page);
+      for (const name of ['Events', 'Retail', 'Customer Service']) {
+        await dialog.getByRole('button', { name, exact: true }).click();
+      }
+      await dialog.getByRole('button', { name: 'Continue' }).click();
+      const shifts = shiftsDialog(page);
+      await expect(shifts).toBeVisible();
+      const [categories] = await profileSaves(app);
+      expect(categories.json).toEqual({ CategoryIds: '2, 4, 6' });
+      // Opening reads the profile again.
+      await app.waitForRequest({
+        method: 'GET',
+        path: PROFILE,
+        where: (r) => r.seq > categories.seq,
+      });
+      for (const name of taps) await shifts.getByRole('button', { name, exact: true }).click();
+      await shifts.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByTestId('congrats-dialog')).toBeVisible();
+      const [, times] = await profileSaves(app);
+      expect(times.json).toEqual({ IsCompleted: true, ShiftTime: sent });
+      expect((await app.routes()).map((r) => r.kind)).toEqual(['page', 'dialog']);
+    });
+  }
+});
+
 test.describe('the whole wizard', () => {
   const newPhone = '512345670';
   const password = 'Passw0rd!';
@@ -364,6 +402,8 @@ test.describe('the whole wizard', () => {
     app,
     page,
   }) => {
+    // The longest road of the app, walked in one test.
+    test.slow();
     // Registration from the guest's sign-in panel.
     await app.start();
     await page.getByRole('tab', { name: 'Notifications' }).click();
