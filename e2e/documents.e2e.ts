@@ -409,6 +409,7 @@ test.describe('the whole wizard', () => {
     await page.getByRole('tab', { name: 'Notifications' }).click();
     await page.getByRole('button', { name: 'Log in' }).click();
     await page.getByRole('button', { name: 'Create one now' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Create an account' })).toBeVisible();
     await topPage(page).getByPlaceholder('Mobile number').fill(newPhone);
     await topPage(page).getByPlaceholder('Password', { exact: true }).fill(password);
     await topPage(page).getByPlaceholder('Confirm password').fill(password);
