@@ -34,7 +34,7 @@ const error = (page: Page, testId: string) =>
   step(page).getByTestId(testId).getByTestId('form-field-error');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const chooser = (page: Page) => page.getByTestId('upload-image-dialog');
-const nextStep = (page: Page) => wizard(page).getByTestId('route-name');
+const nextStep = (page: Page) => wizard(page).getByTestId('documents-step');
 const style = (l: Locator, name: string) =>
   l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
@@ -167,7 +167,7 @@ test.describe('continues', () => {
       BankId: 3,
       ExpirationDate: null,
     });
-    await expect(nextStep(page)).toHaveText('/documentsScreen');
+    await expect(nextStep(page)).toBeVisible();
   });
 
   test('with no card: the photo first, then the bank; a scan without name or bank keeps the fields; a three-word name saves with a trailing blank', async ({
@@ -206,7 +206,7 @@ test.describe('continues', () => {
       IBAN: 'SA4420000001234567800003',
       BankId: 2,
     });
-    await expect(nextStep(page)).toHaveText('/documentsScreen');
+    await expect(nextStep(page)).toBeVisible();
     // Before the bank was picked nothing was sent.
     expect(await saved(app)).toHaveLength(1);
   });
@@ -254,7 +254,7 @@ test.describe('continues', () => {
     );
     await expect(bank(page)).toHaveValue('Desert National Bank');
     await step(page).getByRole('button', { name: 'Skip' }).click();
-    await expect(nextStep(page)).toHaveText('/documentsScreen');
+    await expect(nextStep(page)).toBeVisible();
     expect(await saved(app)).toEqual([]);
   });
 

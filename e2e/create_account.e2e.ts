@@ -129,7 +129,7 @@ test.describe('the wizard frame', () => {
     await expect(form(page)).toHaveCount(0);
     expect(await indicator(page)).toEqual(expected[1]);
     await setStep(page, 3);
-    await expect(wizard(page).getByTestId('route-name')).toHaveText('/documentsScreen');
+    await expect(wizard(page).getByTestId('documents-step')).toBeVisible();
     expect(await indicator(page)).toEqual(expected[3]);
     expect(await app.routes()).toEqual(routes);
     expect(routes.map((r) => r.name)).toEqual([WIZARD, WIZARD]);

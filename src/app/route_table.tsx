@@ -150,6 +150,16 @@ const BankCardInstructionScreen = laterScreen(
   loadCardScreens,
   (m) => m.BankCardInstructionScreen,
 );
+const DocumentsScreen = laterScreen(
+  'DocumentsScreen',
+  () => import('../ui/views/create_account/documents_screen'),
+  (m) => m.DocumentsScreen,
+);
+const EditDocumentsScreen = laterScreen(
+  'EditDocumentsScreen',
+  () => import('../ui/views/create_account/edit_documents_screen'),
+  (m) => m.EditDocumentsScreen,
+);
 const ShouldUpdateScreen = laterScreen(
   'ShouldUpdateScreen',
   () => import('../ui/views/on_boarding/should_update_screen'),
@@ -264,7 +274,16 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'CreateAccountScreen',
     build: () => <CreateAccountScreen />,
   },
-  { name: '/documentsScreen', screen: 'DocumentsScreen' },
+  {
+    name: '/documentsScreen',
+    screen: 'DocumentsScreen',
+    // Opened alone (nothing in the app does), the step gets the page's full height.
+    build: () => (
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <DocumentsScreen />
+      </div>
+    ),
+  },
   {
     name: '/wrongHealthCardScreen',
     screen: 'WrongHealthCardScreen',
@@ -446,7 +465,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'EditCurriculumVitae',
     build: () => <EditCurriculumVitae />,
   },
-  { name: '/editDocumentsScreen', screen: 'EditDocumentsScreen' },
+  {
+    name: '/editDocumentsScreen',
+    screen: 'EditDocumentsScreen',
+    build: () => <EditDocumentsScreen />,
+  },
   {
     name: '/changePhoneNumber',
     screen: 'ChangePhoneNumber',

@@ -7,9 +7,9 @@ import type { TranslationKey } from '../../../helpers/locale/translation_keys';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../helpers/themes/mehods';
 import { PageContainer } from '../../custom_widgets/page_container';
-import { PlaceholderScreen } from '../placeholder_screen';
 import { BankInformationScreen } from './bank_information_screen';
 import { CurriculumVitaeScreen } from './curriculum_vitae_screen';
+import { DocumentsScreen } from './documents_screen';
 import { PersonalInformationScreen } from './personal_information_screen';
 
 const cairo = 'Cairo, sans-serif';
@@ -85,11 +85,6 @@ const stepTitles: readonly TranslationKey[] = [
   'documents',
 ];
 
-/** The steps not built yet, by their screen and route. */
-const laterSteps: Partial<Record<number, { screen: string; route: string }>> = {
-  3: { screen: 'DocumentsScreen', route: '/documentsScreen' },
-};
-
 /** The colours of item k while step s is current: reached when s ≥ k. */
 export function stepperColors(k: number, s: number) {
   const reached = s >= k;
@@ -108,8 +103,7 @@ function StepPage(props: { index: number }) {
   if (props.index === 0) return <PersonalInformationScreen />;
   if (props.index === 1) return <CurriculumVitaeScreen />;
   if (props.index === 2) return <BankInformationScreen />;
-  const later = laterSteps[props.index];
-  return later ? <PlaceholderScreen screen={later.screen} route={later.route} embedded /> : null;
+  return props.index === 3 ? <DocumentsScreen /> : null;
 }
 
 /**

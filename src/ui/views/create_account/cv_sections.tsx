@@ -373,7 +373,54 @@ export function ExperienceSection(props: { read: ListRead }) {
 }
 
 /** The last path segment of a stored file's name. */
-const lastSegment = (name: string | null) => (name ?? '').split('/').pop() ?? '';
+export const lastSegment = (name: string | null) => (name ?? '').split('/').pop() ?? '';
+
+/**
+ * One stored file: its icon and name open the preview of `url` under `previewTitle`, the
+ * "more" icon opens the file's menu. An absent name shows as empty text.
+ */
+export function StoredFileRow(props: {
+  testId: string;
+  name: string | null;
+  url: string | null;
+  previewTitle: string;
+  onMenu: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box data-testid={`${props.testId}-row`}>
+      <CustomDivider />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '4px' }}>
+        <ButtonBase
+          data-testid={`${props.testId}-open`}
+          onClick={() =>
+            void NavigationMethods.push('/previewImageScreen', {
+              file: props.url ?? '',
+              title: props.previewTitle,
+            })
+          }
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '8px', py: '6px' }}
+        >
+          <InsertDriveFileRounded sx={{ color: argb(withOpacity(AppColors.danger, 0.5)) }} />
+          <Box
+            component="span"
+            sx={{ ...lineSx, fontFamily: cairo, textAlign: 'start', minWidth: 0 }}
+          >
+            {props.name ?? ''}
+          </Box>
+        </ButtonBase>
+        <IconButton
+          aria-label={t('more')}
+          data-testid={`${props.testId}-menu`}
+          onClick={props.onMenu}
+          sx={{ color: argb(AppColors.primary) }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
 
 function CertificateRow(props: { certificate: CertificatesFileModelItem; page: EntryHandle }) {
   const { t } = useTranslation();
@@ -393,37 +440,13 @@ function CertificateRow(props: { certificate: CertificatesFileModelItem; page: E
     });
   };
   return (
-    <Box data-testid="certificate-row">
-      <CustomDivider />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '4px' }}>
-        <ButtonBase
-          data-testid="certificate-open"
-          onClick={() =>
-            void NavigationMethods.push('/previewImageScreen', {
-              file: c.url ?? '',
-              title: t('certificatesPreview'),
-            })
-          }
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '8px', py: '6px' }}
-        >
-          <InsertDriveFileRounded sx={{ color: argb(withOpacity(AppColors.danger, 0.5)) }} />
-          <Box
-            component="span"
-            sx={{ ...lineSx, fontFamily: cairo, textAlign: 'start', minWidth: 0 }}
-          >
-            {c.name ?? ''}
-          </Box>
-        </ButtonBase>
-        <IconButton
-          aria-label={t('more')}
-          data-testid="certificate-menu"
-          onClick={openMenu}
-          sx={{ color: argb(AppColors.primary) }}
-        >
-          <MoreVertRounded />
-        </IconButton>
-      </Box>
-    </Box>
+    <StoredFileRow
+      testId="certificate"
+      name={c.name}
+      url={c.url}
+      previewTitle={t('certificatesPreview')}
+      onMenu={openMenu}
+    />
   );
 }
 
