@@ -25,7 +25,7 @@ function usedKeys(): Map<string, string> {
 
 describe('translations', () => {
   it('finds the keys the code uses', () => {
-    expect(usedKeys().has('underConstruction')).toBe(true);
+    expect(usedKeys().has('searchNearest')).toBe(true);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { installTestServices } from '../../test/app_services';
 import { NavigatorView } from '../helpers/app_routers/navigator_view';
 import { NavigationMethods } from '../helpers/app_routers/navigation_methods';
-import { onGenerateRoute, routeTable } from './route_table';
+import { onGenerateRoute, readArguments, routeTable } from './route_table';
 import { services } from '../helpers/services/app_services';
 import type { RouteName } from '../helpers/app_routers/route_arguments';
 
@@ -118,13 +118,6 @@ async function setUp() {
   return s;
 }
 
-/** The arguments the top placeholder shows. */
-function shownArgs(): Record<string, unknown> {
-  const pages = screen.queryAllByTestId('route-args');
-  const top = pages[pages.length - 1];
-  return top ? (JSON.parse(top.textContent ?? '{}') as Record<string, unknown>) : {};
-}
-
 function push(name: string, args?: Record<string, unknown>) {
   let handle: ReturnType<typeof NavigationMethods.push> = null;
   act(() => {
@@ -137,25 +130,8 @@ function push(name: string, args?: Record<string, unknown>) {
 }
 
 describe('route table', () => {
-  it('lists the 45 routes in order', () => {
-    expect(routeTable.map((r) => r.name)).toEqual(cases.map((c) => c[0]));
-  });
-
-  const built = new Set(routeTable.filter((r) => r.build).map((r) => r.name));
-  const placeholders = cases.filter(([name]) => !built.has(name));
-
-  // Built screens are opened, each with its arguments, by e2e/route_table.e2e.ts.
-  it.each(placeholders)('%s opens %s with its arguments', async (name, screenName, args) => {
-    await setUp();
-    expect(push(name, args)).not.toBeNull();
-    expect(screen.getByRole('heading', { name: screenName })).toBeVisible();
-    const expected = Object.fromEntries(
-      Object.entries(args ?? {}).map(([k, v]) => [
-        k,
-        v === file ? expect.objectContaining({ path: file.path }) : v,
-      ]),
-    );
-    expect(shownArgs()).toEqual(expected);
+  it('lists the 45 routes in order, each with its screen', () => {
+    expect(routeTable.map((r) => [r.name, r.screen])).toEqual(cases.map((c) => [c[0], c[1]]));
   });
 
   it.each(['/loginscreen', '/LoginScreen', 'loginScreen', '/loginScreen/', '/nowhere', ''])(
@@ -167,13 +143,25 @@ describe('route table', () => {
     },
   );
 
-  it('gives absent optional keys their defaults', async () => {
-    await setUp();
-    push('/healthCardDataScreen', { num: '1234' });
-    expect(shownArgs()).toEqual({ file: null, num: '1234', exDate: null, trDate: null });
-    // A route without arguments ignores a map it is given.
-    push('/loginScreen', { stray: 1 });
-    expect(screen.queryAllByTestId('route-args').at(-1)?.closest('[hidden]')).not.toBeNull();
+  it('gives absent optional keys their defaults and drops keys a route does not read', () => {
+    const row = (name: RouteName) => routeTable.find((r) => r.name === name)!;
+    expect(readArguments(row('/healthCardDataScreen'), { num: '1234', stray: 1 })).toStrictEqual({
+      file: undefined,
+      num: '1234',
+      exDate: undefined,
+      trDate: undefined,
+    });
+    expect(readArguments(row('/resetPasswordOtpScreen'), { phone: null })).toStrictEqual({
+      fromChangePassword: false,
+      phone: undefined,
+      countryCode: undefined,
+    });
+    expect(readArguments(row('/resetPasswordOtpScreen'), undefined)).toStrictEqual({
+      fromChangePassword: false,
+      phone: undefined,
+      countryCode: undefined,
+    });
+    expect(readArguments(row('/loginScreen'), { stray: 1 })).toStrictEqual({});
   });
 
   it('pushAndRemove leaves one route and pushReplacement keeps the depth', async () => {

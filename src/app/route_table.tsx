@@ -3,13 +3,13 @@ import type { RouteArguments, RouteGenerator } from '../helpers/app_routers/app_
 import type { RouteName } from '../helpers/app_routers/route_arguments';
 import type { HiredVacanciesModel } from '../data/models/hired_vacancies_model';
 import type { DeviceFile } from '../platform/types';
-import { PlaceholderScreen } from '../ui/views/placeholder_screen';
 import { laterScreen, lazyScreen } from '../ui/views/lazy_screen';
 import { SplashScreen } from '../ui/views/splash/splash_screen';
 import {
   HomeScreen,
   MyJobsScreen,
   MyProfileScreen,
+  MyWalletScreen,
   NotificationsScreen,
 } from '../ui/views/tab_screens';
 
@@ -238,11 +238,16 @@ interface RouteRow {
   screen: string;
   /** The argument keys the screen reads, with the value an absent key takes. */
   keys?: Record<string, unknown>;
-  /** Builds the screen from its arguments; screens not built yet show a placeholder. */
-  build?: (args: RouteArguments) => ReactNode;
+  /** Builds the screen from its arguments. */
+  build: (args: RouteArguments) => ReactNode;
 }
 
 const none = undefined;
+
+/** A tab or a wizard step opened alone, outside its frame, gets the page's full height. */
+function fullHeight(screen: ReactNode): ReactNode {
+  return <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{screen}</div>;
+}
 
 /** A text argument; anything else is an empty text. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -262,12 +267,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     name: '/curriculumVitaeScreen',
     screen: 'CurriculumVitaeScreen',
-    // Opened alone (nothing in the app does), the step gets the page's full height.
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CurriculumVitaeScreen />
-      </div>
-    ),
+    build: () => fullHeight(<CurriculumVitaeScreen />),
   },
   {
     name: '/createAccountScreen',
@@ -277,12 +277,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     name: '/documentsScreen',
     screen: 'DocumentsScreen',
-    // Opened alone (nothing in the app does), the step gets the page's full height.
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <DocumentsScreen />
-      </div>
-    ),
+    build: () => fullHeight(<DocumentsScreen />),
   },
   {
     name: '/wrongHealthCardScreen',
@@ -327,12 +322,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     name: '/bankInformationScreen',
     screen: 'BankInformationScreen',
-    // Opened alone (nothing in the app does), the step gets the page's full height.
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <BankInformationScreen />
-      </div>
-    ),
+    build: () => fullHeight(<BankInformationScreen />),
   },
   {
     name: '/identityCardInstructionScreen',
@@ -371,12 +361,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     name: '/personalInformationScreen',
     screen: 'PersonalInformationScreen',
-    // Opened alone (nothing in the app does), the step gets the page's full height.
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <PersonalInformationScreen />
-      </div>
-    ),
+    build: () => fullHeight(<PersonalInformationScreen />),
   },
   {
     name: '/bottomNavigationBarScreens',
@@ -392,40 +377,27 @@ export const routeTable: readonly RouteRow[] = [
   {
     name: '/notificationsScreen',
     screen: 'NotificationsScreen',
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <NotificationsScreen />
-      </div>
-    ),
+    build: () => fullHeight(<NotificationsScreen />),
   },
   {
     name: '/myJobsScreen',
     screen: 'MyJobsScreen',
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <MyJobsScreen />
-      </div>
-    ),
+    build: () => fullHeight(<MyJobsScreen />),
   },
   {
     name: '/homeScreen',
     screen: 'HomeScreen',
-    // Outside the shell the tab gets the page's full height to scroll in.
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <HomeScreen />
-      </div>
-    ),
+    build: () => fullHeight(<HomeScreen />),
   },
-  { name: '/myWalletScreen', screen: 'MyWalletScreen' },
+  {
+    name: '/myWalletScreen',
+    screen: 'MyWalletScreen',
+    build: () => fullHeight(<MyWalletScreen />),
+  },
   {
     name: '/myProfileScreen',
     screen: 'MyProfileScreen',
-    build: () => (
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <MyProfileScreen />
-      </div>
-    ),
+    build: () => fullHeight(<MyProfileScreen />),
   },
   {
     name: '/editPersonalInformationScreen',
@@ -599,11 +571,7 @@ export const onGenerateRoute: RouteGenerator = (settings) => {
     kind: 'page',
     build: () => {
       const args = readArguments(row, settings.arguments);
-      return row.build ? (
-        row.build(args)
-      ) : (
-        <PlaceholderScreen screen={row.screen} route={row.name} args={args} />
-      );
+      return row.build(args);
     },
   };
 };
