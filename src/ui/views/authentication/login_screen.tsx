@@ -11,11 +11,10 @@ import { NotifierMethods } from '../../../helpers/custom_methods/notifier_method
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { SignUpClosedWidget } from './sign_up_closed';
+import { ActionButton } from './widgets/account_change_page';
 import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
 import {
   gap,
@@ -126,13 +125,7 @@ export function LoginScreen() {
           </>
         ) : null}
         {gap(25)}
-        <Box sx={{ height: 40 }}>
-          {busy ? (
-            <CustomLoading />
-          ) : (
-            <CustomButton height={40} text={t('login')} onTap={() => void onLogin()} />
-          )}
-        </Box>
+        <ActionButton text={t('login')} loading={busy} onTap={() => void onLogin()} />
       </CustomForm>
       {gap(20)}
       <QuestionLink

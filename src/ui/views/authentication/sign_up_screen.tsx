@@ -1,5 +1,3 @@
-import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isComplete } from '../../../controllers/controller_kit';
 import { RegisterController } from '../../../controllers/auth_controller/register_controller';
@@ -8,12 +6,15 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { OtpBottomSheet } from './otp_bottom_sheet';
-import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
+import { ActionButton } from './widgets/account_change_page';
+import {
+  PasswordPairFields,
+  PhoneNumberRow,
+  usePasswordPair,
+  usePhoneRow,
+} from './widgets/phone_number_row';
 import {
   gap,
   hideKeyboard,
@@ -33,10 +34,7 @@ export function SignUpScreen() {
   const formKey = useFormKey();
   const validation = useValidationMixin();
   const row = usePhoneRow();
-  const [fields] = useState(() => ({
-    password: new TextEditingController(),
-    confirmation: new TextEditingController(),
-  }));
+  const fields = usePasswordPair();
 
   const onContinue = async () => {
     hideKeyboard();
@@ -61,25 +59,13 @@ export function SignUpScreen() {
       <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
         <PhoneNumberRow row={row} validation={validation} />
         {gap(15)}
-        <PasswordField
-          controller={fields.password}
-          validator={validation.validatePassword}
-          hintKey="password"
-        />
-        {gap(15)}
-        <PasswordField
-          controller={fields.confirmation}
-          validator={validation.validateConfirmPassword}
-          hintKey="confirmPassword"
-        />
+        <PasswordPairFields fields={fields} validation={validation} />
         {gap(25)}
-        <Box sx={{ height: 40 }}>
-          {register.registerState.status === ResponseState.loading ? (
-            <CustomLoading />
-          ) : (
-            <CustomButton height={40} text={t('continues')} onTap={() => void onContinue()} />
-          )}
-        </Box>
+        <ActionButton
+          text={t('continues')}
+          loading={register.registerState.status === ResponseState.loading}
+          onTap={() => void onContinue()}
+        />
       </CustomForm>
       {gap(20)}
       <QuestionLink question={t('haveAccount')} link={t('login')} onTap={() => page.close()} />

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
 import { isComplete } from '../../../controllers/controller_kit';
@@ -6,11 +5,9 @@ import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { AccountChangePage, ActionButton } from '../authentication/widgets/account_change_page';
-import { OtpCodeField, ResendCodeRow } from '../authentication/widgets/otp_form';
-import { gap, hideKeyboard, ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { AccountChangePage } from '../authentication/widgets/account_change_page';
+import { CodeScreenForm } from '../authentication/widgets/otp_form';
+import { ignoreFormatError } from '../authentication/widgets/sign_in_page';
 
 /**
  * The forgotten-password code. A right code gives the token that lets the new password be set;
@@ -24,8 +21,6 @@ export function ResetPasswordOtpScreen(props: {
   const { t } = useTranslation();
   const otp = useController(OtpController);
   const page = useEntryHandle();
-  const formKey = useFormKey();
-  const [code] = useState(() => new TextEditingController());
   const countryCode = props.countryCode ?? '';
   const phone = props.phone ?? '';
 
@@ -34,11 +29,9 @@ export function ResetPasswordOtpScreen(props: {
       ? otp.resendCodeForPhone(countryCode, phone)
       : otp.resendCodeForPhoneFromProfile();
 
-  const onContinue = async () => {
-    hideKeyboard();
-    if (!formKey.validate()) return;
+  const onContinue = async (code: string) => {
     try {
-      await otp.forgetPasswordConfirmByPhone(code.text, countryCode, phone);
+      await otp.forgetPasswordConfirmByPhone(code, countryCode, phone);
     } catch (error) {
       ignoreFormatError(error);
       return;
@@ -57,21 +50,14 @@ export function ResetPasswordOtpScreen(props: {
       text={t('toAddnewPassword')}
       testId="reset-password-otp-screen"
     >
-      <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
-        <OtpCodeField controller={code} />
-        {gap(15)}
-        <ResendCodeRow
-          onResend={() => resend().catch(ignoreFormatError)}
-          resendLoading={resendLoading}
-          stopCountdownOnClose
-        />
-        {gap(25)}
-        <ActionButton
-          text={t('continues')}
-          loading={otp.forgetPasswordConfirmState.status === ResponseState.loading}
-          onTap={() => void onContinue()}
-        />
-      </CustomForm>
+      <CodeScreenForm
+        onResend={() => resend().catch(ignoreFormatError)}
+        resendLoading={resendLoading}
+        stopCountdownOnClose
+        confirmText={t('continues')}
+        confirmLoading={otp.forgetPasswordConfirmState.status === ResponseState.loading}
+        onConfirm={onContinue}
+      />
     </AccountChangePage>
   );
 }

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import doneShield from '../../../../../assets/images/done_shield_image.svg';
 import { OtpController } from '../../../../controllers/auth_controller/otp_controller';
@@ -13,9 +12,8 @@ import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { CustomButton } from '../../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../../custom_widgets/custom_form';
 import { DoneDialog } from '../../../custom_widgets/done_dialog';
-import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
 import { ActionButton } from './account_change_page';
-import { PasswordField } from './phone_number_row';
+import { PasswordPairFields, usePasswordPair } from './phone_number_row';
 import { gap, hideKeyboard, ignoreFormatError } from './sign_in_page';
 
 /**
@@ -76,10 +74,7 @@ export function NewPasswordForm(props: { onContinue: () => void }) {
   const otp = useController(OtpController);
   const formKey = useFormKey();
   const validation = useValidationMixin();
-  const [fields] = useState(() => ({
-    password: new TextEditingController(),
-    confirmation: new TextEditingController(),
-  }));
+  const fields = usePasswordPair();
 
   const onUpdate = async () => {
     hideKeyboard();
@@ -101,17 +96,7 @@ export function NewPasswordForm(props: { onContinue: () => void }) {
 
   return (
     <CustomForm formKey={formKey} onSubmit={() => void onUpdate()}>
-      <PasswordField
-        controller={fields.password}
-        validator={validation.validatePassword}
-        hintKey="password"
-      />
-      {gap(15)}
-      <PasswordField
-        controller={fields.confirmation}
-        validator={validation.validateConfirmPassword}
-        hintKey="confirmPassword"
-      />
+      <PasswordPairFields fields={fields} validation={validation} />
       {gap(30)}
       <ActionButton
         text={t('update')}
