@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { isComplete } from '../../../controllers/controller_kit';
 import { RegisterController } from '../../../controllers/auth_controller/register_controller';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
@@ -18,8 +17,8 @@ import {
 import {
   gap,
   hideKeyboard,
-  ignoreFormatError,
   QuestionLink,
+  requestCompleted,
   SignInPage,
 } from './widgets/sign_in_page';
 
@@ -39,18 +38,13 @@ export function SignUpScreen() {
   const onContinue = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    try {
-      await register.register(
-        fields.confirmation.text,
-        row.countryCode,
-        fields.password.text,
-        row.phone.text,
-      );
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(register.registerState)) return;
+    const request = register.register(
+      fields.confirmation.text,
+      row.countryCode,
+      fields.password.text,
+      row.phone.text,
+    );
+    if (!(await requestCompleted(request, () => register.registerState))) return;
     NotifierMethods.showAppBottomSheet(<OtpBottomSheet />, { isDismissible: false });
   };
 

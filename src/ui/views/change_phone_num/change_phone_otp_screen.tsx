@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import checkChangePhone from '../../../../assets/images/check_change_phone_icon.svg';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../controllers/controller_kit';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
@@ -9,7 +8,7 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { showAccountDoneDialog } from '../authentication/widgets/account_done_dialog';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError, requestCompleted } from '../authentication/widgets/sign_in_page';
 
 function toProfileTab(): void {
   NavigationMethods.openTabShell('profile', 'pushAndRemove');
@@ -22,13 +21,8 @@ export function ChangePhoneOtpScreen() {
   const page = useEntryHandle();
 
   const onReset = async (code: string) => {
-    try {
-      await otp.confirmPhone(code);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.confirmPhoneState) || !page.isActive) return;
+    const done = await requestCompleted(otp.confirmPhone(code), () => otp.confirmPhoneState);
+    if (!done || !page.isActive) return;
     showAccountDoneDialog({
       image: checkChangePhone,
       textKey: 'phoneResetSuccessfully',

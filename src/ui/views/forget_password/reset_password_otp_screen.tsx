@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../controllers/controller_kit';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError, requestCompleted } from '../authentication/widgets/sign_in_page';
 
 /**
  * The forgotten-password code. A right code gives the token that lets the new password be set;
@@ -30,13 +29,11 @@ export function ResetPasswordOtpScreen(props: {
       : otp.resendCodeForPhoneFromProfile();
 
   const onContinue = async (code: string) => {
-    try {
-      await otp.forgetPasswordConfirmByPhone(code, countryCode, phone);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.forgetPasswordConfirmState) || !page.isActive) return;
+    const done = await requestCompleted(
+      otp.forgetPasswordConfirmByPhone(code, countryCode, phone),
+      () => otp.forgetPasswordConfirmState,
+    );
+    if (!done || !page.isActive) return;
     NavigationMethods.push('/resetPasswordScreen');
     page.close();
   };

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import doneShield from '../../../../../assets/images/done_shield_image.svg';
 import { OtpController } from '../../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../../controllers/controller_kit';
 import { useController } from '../../../../controllers/use_controller';
 import { ResponseState } from '../../../../helpers/api_helper/response_state';
 import type { EntryHandle } from '../../../../helpers/app_routers/app_navigator';
@@ -14,7 +13,7 @@ import { CustomForm, useFormKey } from '../../../custom_widgets/custom_form';
 import { DoneDialog } from '../../../custom_widgets/done_dialog';
 import { ActionButton } from './account_change_page';
 import { PasswordPairFields, usePasswordPair } from './phone_number_row';
-import { gap, hideKeyboard, ignoreFormatError } from './sign_in_page';
+import { gap, hideKeyboard, requestCompleted } from './sign_in_page';
 
 /**
  * The end of a password or phone change: a picture, a bold line and "continues", the one way
@@ -79,13 +78,8 @@ export function NewPasswordForm(props: { onContinue: () => void }) {
   const onUpdate = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    try {
-      await otp.resetPassword(fields.confirmation.text, fields.password.text);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.resetPasswordState)) return;
+    const request = otp.resetPassword(fields.confirmation.text, fields.password.text);
+    if (!(await requestCompleted(request, () => otp.resetPasswordState))) return;
     showAccountDoneDialog({
       image: doneShield,
       textKey: 'changePasswordSuccess',

@@ -311,12 +311,8 @@ export function CodeScreenForm(props: CodeFormProps & { closesKeyboard?: boolean
     <CustomForm formKey={formKey} onSubmit={submit}>
       <OtpCodeField controller={code} />
       {gap(15)}
-      <ResendCodeRow
-        onResend={props.onResend}
-        resendLoading={props.resendLoading}
-        countdownOnOpen={props.countdownOnOpen}
-        stopCountdownOnClose={props.stopCountdownOnClose}
-      />
+      {/* The row reads its own options out of the form's. */}
+      <ResendCodeRow {...props} />
       {gap(25)}
       <ActionButton text={props.confirmText} loading={props.confirmLoading} onTap={submit} />
     </CustomForm>
@@ -382,12 +378,8 @@ export function CodeSheet(
         <ActionButton text={t('confirm')} loading={props.confirmLoading} onTap={submit} />
       </CustomForm>
       {gap(10)}
-      <ResendCodeRow
-        onResend={props.onResend}
-        resendLoading={props.resendLoading}
-        countdownOnOpen={props.countdownOnOpen}
-        stopCountdownOnClose={props.stopCountdownOnClose}
-      />
+      {/* The row reads its own options out of the form's. */}
+      <ResendCodeRow {...props} />
       {gap(20)}
       <Box sx={{ height: keyboard, flexShrink: 0 }} />
     </Box>
