@@ -17,6 +17,7 @@ import { SignUpClosedWidget } from './sign_up_closed';
 import { ActionButton } from './widgets/account_change_page';
 import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
 import {
+  anyLoading,
   gap,
   hideKeyboard,
   ignoreFormatError,
@@ -39,9 +40,7 @@ export function LoginScreen() {
   const row = usePhoneRow();
   const [password] = useState(() => new TextEditingController());
 
-  const busy = [login.loginState, login.checkOldUserState, otp.resendCodeForPhoneState].some(
-    (state) => state.status === ResponseState.loading,
-  );
+  const busy = anyLoading(login.loginState, login.checkOldUserState, otp.resendCodeForPhoneState);
 
   const sendFirstCode = async (countryCode: string, phone: string) => {
     await otp.resendCodeForPhone(countryCode, phone);

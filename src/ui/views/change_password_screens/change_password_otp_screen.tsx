@@ -5,7 +5,7 @@ import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { anyLoading, ignoreFormatError } from '../authentication/widgets/sign_in_page';
 
 /** The code the profile tab had sent to the worker's phone; an accepted one opens the new password. */
 export function ChangePasswordOtpScreen() {
@@ -18,9 +18,6 @@ export function ChangePasswordOtpScreen() {
     await reset.confirmChangePasswordCode(code).catch(ignoreFormatError);
   };
 
-  const resendLoading = [otp.resendCodeForPhoneFromProfileState, otp.resendCodeForPhoneState].some(
-    (state) => state.status === ResponseState.loading,
-  );
   return (
     <AccountChangePage
       title={t('changePassword')}
@@ -29,7 +26,10 @@ export function ChangePasswordOtpScreen() {
     >
       <CodeScreenForm
         onResend={() => otp.resendCodeForPhoneFromProfile().catch(ignoreFormatError)}
-        resendLoading={resendLoading}
+        resendLoading={anyLoading(
+          otp.resendCodeForPhoneFromProfileState,
+          otp.resendCodeForPhoneState,
+        )}
         confirmText={t('continues')}
         confirmLoading={reset.confirmChangePasswordCodeState.status === ResponseState.loading}
         onConfirm={onContinue}

@@ -6,7 +6,11 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { ignoreFormatError, requestCompleted } from '../authentication/widgets/sign_in_page';
+import {
+  anyLoading,
+  ignoreFormatError,
+  requestCompleted,
+} from '../authentication/widgets/sign_in_page';
 
 /**
  * The forgotten-password code. A right code gives the token that lets the new password be set;
@@ -38,9 +42,6 @@ export function ResetPasswordOtpScreen(props: {
     page.close();
   };
 
-  const resendLoading = [otp.resendCodeForPhoneState, otp.resendCodeForPhoneFromProfileState].some(
-    (state) => state.status === ResponseState.loading,
-  );
   return (
     <AccountChangePage
       title={t('changePassword')}
@@ -49,7 +50,10 @@ export function ResetPasswordOtpScreen(props: {
     >
       <CodeScreenForm
         onResend={() => resend().catch(ignoreFormatError)}
-        resendLoading={resendLoading}
+        resendLoading={anyLoading(
+          otp.resendCodeForPhoneState,
+          otp.resendCodeForPhoneFromProfileState,
+        )}
         stopCountdownOnClose
         confirmText={t('continues')}
         confirmLoading={otp.forgetPasswordConfirmState.status === ResponseState.loading}

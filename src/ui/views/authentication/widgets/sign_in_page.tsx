@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import logo from '../../../../../assets/images/logo2.png';
 import { isComplete, type RequestState } from '../../../../controllers/controller_kit';
 import { FormatError } from '../../../../data/models/json_reader';
+import { ResponseState } from '../../../../helpers/api_helper/response_state';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { PageContainer } from '../../../custom_widgets/page_container';
 
@@ -28,6 +29,11 @@ export async function requestCompleted(
     return false;
   }
   return isComplete(state());
+}
+
+/** Whether one of the requests a form waits on is running. */
+export function anyLoading(...states: RequestState[]): boolean {
+  return states.some((state) => state.status === ResponseState.loading);
 }
 
 /** Closes the on-screen keyboard before a form's request goes out. */
