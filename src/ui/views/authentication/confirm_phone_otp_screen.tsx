@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
 import { isComplete } from '../../../controllers/controller_kit';
@@ -9,12 +9,8 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { PageContainer } from '../../custom_widgets/page_container';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { OtpCodeField, ResendCodeRow } from './widgets/otp_form';
+import { CodeScreenForm } from './widgets/otp_form';
 import { gap, ignoreFormatError } from './widgets/sign_in_page';
 
 /**
@@ -25,8 +21,6 @@ export function ConfirmPhoneOtpScreen() {
   const { t } = useTranslation();
   const otp = useController(OtpController);
   const timer = useController(TimerController);
-  const formKey = useFormKey();
-  const [code] = useState(() => new TextEditingController());
   const shown = useRef(false);
   const codeAsked = useRef(false);
 
@@ -49,9 +43,8 @@ export function ConfirmPhoneOtpScreen() {
       .catch(ignoreFormatError);
   }, [otp, timer]);
 
-  const onConfirm = async () => {
-    if (!formKey.validate()) return;
-    await otp.confirmPhone(code.text);
+  const onConfirm = async (code: string) => {
+    await otp.confirmPhone(code);
     if (isComplete(otp.confirmPhoneState)) NavigationMethods.push('/createAccountScreen');
   };
 
@@ -97,23 +90,15 @@ export function ConfirmPhoneOtpScreen() {
           {t('enterConfirmCode')}
         </Box>
         {gap(25)}
-        <CustomForm formKey={formKey} onSubmit={() => void onConfirm()}>
-          <OtpCodeField controller={code} />
-          {gap(15)}
-          <ResendCodeRow
-            onResend={() => otp.resendCodeForPhoneFromProfile()}
-            resendLoading={otp.resendCodeForPhoneFromProfileState.status === ResponseState.loading}
-            countdownOnOpen={false}
-          />
-          {gap(25)}
-          <Box sx={{ height: 40 }}>
-            {otp.confirmPhoneState.status === ResponseState.loading ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton height={40} text={t('confirm')} onTap={() => void onConfirm()} />
-            )}
-          </Box>
-        </CustomForm>
+        <CodeScreenForm
+          onResend={() => otp.resendCodeForPhoneFromProfile()}
+          resendLoading={otp.resendCodeForPhoneFromProfileState.status === ResponseState.loading}
+          countdownOnOpen={false}
+          confirmText={t('confirm')}
+          confirmLoading={otp.confirmPhoneState.status === ResponseState.loading}
+          onConfirm={onConfirm}
+          closesKeyboard={false}
+        />
       </Box>
     </PageContainer>
   );

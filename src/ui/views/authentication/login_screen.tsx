@@ -11,13 +11,13 @@ import { NotifierMethods } from '../../../helpers/custom_methods/notifier_method
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { SignUpClosedWidget } from './sign_up_closed';
+import { ActionButton } from './widgets/account_change_page';
 import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
 import {
+  anyLoading,
   gap,
   hideKeyboard,
   ignoreFormatError,
@@ -40,9 +40,7 @@ export function LoginScreen() {
   const row = usePhoneRow();
   const [password] = useState(() => new TextEditingController());
 
-  const busy = [login.loginState, login.checkOldUserState, otp.resendCodeForPhoneState].some(
-    (state) => state.status === ResponseState.loading,
-  );
+  const busy = anyLoading(login.loginState, login.checkOldUserState, otp.resendCodeForPhoneState);
 
   const sendFirstCode = async (countryCode: string, phone: string) => {
     await otp.resendCodeForPhone(countryCode, phone);
@@ -126,13 +124,7 @@ export function LoginScreen() {
           </>
         ) : null}
         {gap(25)}
-        <Box sx={{ height: 40 }}>
-          {busy ? (
-            <CustomLoading />
-          ) : (
-            <CustomButton height={40} text={t('login')} onTap={() => void onLogin()} />
-          )}
-        </Box>
+        <ActionButton text={t('login')} loading={busy} onTap={() => void onLogin()} />
       </CustomForm>
       {gap(20)}
       <QuestionLink

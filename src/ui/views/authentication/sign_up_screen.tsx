@@ -1,24 +1,24 @@
-import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isComplete } from '../../../controllers/controller_kit';
 import { RegisterController } from '../../../controllers/auth_controller/register_controller';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { OtpBottomSheet } from './otp_bottom_sheet';
-import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
+import { ActionButton } from './widgets/account_change_page';
+import {
+  PasswordPairFields,
+  PhoneNumberRow,
+  usePasswordPair,
+  usePhoneRow,
+} from './widgets/phone_number_row';
 import {
   gap,
   hideKeyboard,
-  ignoreFormatError,
   QuestionLink,
+  requestCompleted,
   SignInPage,
 } from './widgets/sign_in_page';
 
@@ -33,26 +33,18 @@ export function SignUpScreen() {
   const formKey = useFormKey();
   const validation = useValidationMixin();
   const row = usePhoneRow();
-  const [fields] = useState(() => ({
-    password: new TextEditingController(),
-    confirmation: new TextEditingController(),
-  }));
+  const fields = usePasswordPair();
 
   const onContinue = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    try {
-      await register.register(
-        fields.confirmation.text,
-        row.countryCode,
-        fields.password.text,
-        row.phone.text,
-      );
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(register.registerState)) return;
+    const request = register.register(
+      fields.confirmation.text,
+      row.countryCode,
+      fields.password.text,
+      row.phone.text,
+    );
+    if (!(await requestCompleted(request, () => register.registerState))) return;
     NotifierMethods.showAppBottomSheet(<OtpBottomSheet />, { isDismissible: false });
   };
 
@@ -61,25 +53,13 @@ export function SignUpScreen() {
       <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
         <PhoneNumberRow row={row} validation={validation} />
         {gap(15)}
-        <PasswordField
-          controller={fields.password}
-          validator={validation.validatePassword}
-          hintKey="password"
-        />
-        {gap(15)}
-        <PasswordField
-          controller={fields.confirmation}
-          validator={validation.validateConfirmPassword}
-          hintKey="confirmPassword"
-        />
+        <PasswordPairFields fields={fields} validation={validation} />
         {gap(25)}
-        <Box sx={{ height: 40 }}>
-          {register.registerState.status === ResponseState.loading ? (
-            <CustomLoading />
-          ) : (
-            <CustomButton height={40} text={t('continues')} onTap={() => void onContinue()} />
-          )}
-        </Box>
+        <ActionButton
+          text={t('continues')}
+          loading={register.registerState.status === ResponseState.loading}
+          onTap={() => void onContinue()}
+        />
       </CustomForm>
       {gap(20)}
       <QuestionLink question={t('haveAccount')} link={t('login')} onTap={() => page.close()} />

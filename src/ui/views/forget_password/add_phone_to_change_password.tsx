@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../controllers/controller_kit';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
@@ -10,7 +9,7 @@ import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { AccountChangePage, ActionButton } from '../authentication/widgets/account_change_page';
 import { PhoneNumberRow, usePhoneRow } from '../authentication/widgets/phone_number_row';
-import { gap, hideKeyboard, ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { gap, hideKeyboard, requestCompleted } from '../authentication/widgets/sign_in_page';
 
 /** The phone of a worker who forgot the password; a code goes to it and the code screen takes over. */
 export function AddPhoneToChangePassword() {
@@ -27,13 +26,11 @@ export function AddPhoneToChangePassword() {
     const { countryCode } = row;
     // The number checked is the number sent.
     const phone = row.phone.text.trim();
-    try {
-      await otp.resendCodeForPhone(countryCode, phone);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.resendCodeForPhoneState) || !page.isActive) return;
+    const done = await requestCompleted(
+      otp.resendCodeForPhone(countryCode, phone),
+      () => otp.resendCodeForPhoneState,
+    );
+    if (!done || !page.isActive) return;
     NavigationMethods.push('/resetPasswordOtpScreen', {
       fromChangePassword: true,
       phone,

@@ -1,16 +1,16 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../controllers/controller_kit';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
-import { AccountChangePage, ActionButton } from '../authentication/widgets/account_change_page';
-import { OtpCodeField, ResendCodeRow } from '../authentication/widgets/otp_form';
-import { gap, hideKeyboard, ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { AccountChangePage } from '../authentication/widgets/account_change_page';
+import { CodeScreenForm } from '../authentication/widgets/otp_form';
+import {
+  anyLoading,
+  ignoreFormatError,
+  requestCompleted,
+} from '../authentication/widgets/sign_in_page';
 
 /**
  * The forgotten-password code. A right code gives the token that lets the new password be set;
@@ -24,8 +24,6 @@ export function ResetPasswordOtpScreen(props: {
   const { t } = useTranslation();
   const otp = useController(OtpController);
   const page = useEntryHandle();
-  const formKey = useFormKey();
-  const [code] = useState(() => new TextEditingController());
   const countryCode = props.countryCode ?? '';
   const phone = props.phone ?? '';
 
@@ -34,44 +32,33 @@ export function ResetPasswordOtpScreen(props: {
       ? otp.resendCodeForPhone(countryCode, phone)
       : otp.resendCodeForPhoneFromProfile();
 
-  const onContinue = async () => {
-    hideKeyboard();
-    if (!formKey.validate()) return;
-    try {
-      await otp.forgetPasswordConfirmByPhone(code.text, countryCode, phone);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.forgetPasswordConfirmState) || !page.isActive) return;
+  const onContinue = async (code: string) => {
+    const done = await requestCompleted(
+      otp.forgetPasswordConfirmByPhone(code, countryCode, phone),
+      () => otp.forgetPasswordConfirmState,
+    );
+    if (!done || !page.isActive) return;
     NavigationMethods.push('/resetPasswordScreen');
     page.close();
   };
 
-  const resendLoading = [otp.resendCodeForPhoneState, otp.resendCodeForPhoneFromProfileState].some(
-    (state) => state.status === ResponseState.loading,
-  );
   return (
     <AccountChangePage
       title={t('changePassword')}
       text={t('toAddnewPassword')}
       testId="reset-password-otp-screen"
     >
-      <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
-        <OtpCodeField controller={code} />
-        {gap(15)}
-        <ResendCodeRow
-          onResend={() => resend().catch(ignoreFormatError)}
-          resendLoading={resendLoading}
-          stopCountdownOnClose
-        />
-        {gap(25)}
-        <ActionButton
-          text={t('continues')}
-          loading={otp.forgetPasswordConfirmState.status === ResponseState.loading}
-          onTap={() => void onContinue()}
-        />
-      </CustomForm>
+      <CodeScreenForm
+        onResend={() => resend().catch(ignoreFormatError)}
+        resendLoading={anyLoading(
+          otp.resendCodeForPhoneState,
+          otp.resendCodeForPhoneFromProfileState,
+        )}
+        stopCountdownOnClose
+        confirmText={t('continues')}
+        confirmLoading={otp.forgetPasswordConfirmState.status === ResponseState.loading}
+        onConfirm={onContinue}
+      />
     </AccountChangePage>
   );
 }

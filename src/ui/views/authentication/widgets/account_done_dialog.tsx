@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import doneShield from '../../../../../assets/images/done_shield_image.svg';
 import { OtpController } from '../../../../controllers/auth_controller/otp_controller';
-import { isComplete } from '../../../../controllers/controller_kit';
 import { useController } from '../../../../controllers/use_controller';
 import { ResponseState } from '../../../../helpers/api_helper/response_state';
 import type { EntryHandle } from '../../../../helpers/app_routers/app_navigator';
@@ -13,10 +11,9 @@ import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { CustomButton } from '../../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../../custom_widgets/custom_form';
 import { DoneDialog } from '../../../custom_widgets/done_dialog';
-import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
 import { ActionButton } from './account_change_page';
-import { PasswordField } from './phone_number_row';
-import { gap, hideKeyboard, ignoreFormatError } from './sign_in_page';
+import { PasswordPairFields, usePasswordPair } from './phone_number_row';
+import { gap, hideKeyboard, requestCompleted } from './sign_in_page';
 
 /**
  * The end of a password or phone change: a picture, a bold line and "continues", the one way
@@ -76,21 +73,13 @@ export function NewPasswordForm(props: { onContinue: () => void }) {
   const otp = useController(OtpController);
   const formKey = useFormKey();
   const validation = useValidationMixin();
-  const [fields] = useState(() => ({
-    password: new TextEditingController(),
-    confirmation: new TextEditingController(),
-  }));
+  const fields = usePasswordPair();
 
   const onUpdate = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    try {
-      await otp.resetPassword(fields.confirmation.text, fields.password.text);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(otp.resetPasswordState)) return;
+    const request = otp.resetPassword(fields.confirmation.text, fields.password.text);
+    if (!(await requestCompleted(request, () => otp.resetPasswordState))) return;
     showAccountDoneDialog({
       image: doneShield,
       textKey: 'changePasswordSuccess',
@@ -101,17 +90,7 @@ export function NewPasswordForm(props: { onContinue: () => void }) {
 
   return (
     <CustomForm formKey={formKey} onSubmit={() => void onUpdate()}>
-      <PasswordField
-        controller={fields.password}
-        validator={validation.validatePassword}
-        hintKey="password"
-      />
-      {gap(15)}
-      <PasswordField
-        controller={fields.confirmation}
-        validator={validation.validateConfirmPassword}
-        hintKey="confirmPassword"
-      />
+      <PasswordPairFields fields={fields} validation={validation} />
       {gap(30)}
       <ActionButton
         text={t('update')}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
 import { installTestServices, type TestServices } from '../../../../../test/app_services';
 import { ManualScheduler } from '../../../../../test/fakes/device_fakes';
 import { renderApp } from '../../../../../test/render_app';
@@ -8,33 +7,24 @@ import { OtpController } from '../../../../controllers/auth_controller/otp_contr
 import { TimerController } from '../../../../controllers/timer_controller';
 import { useController } from '../../../../controllers/use_controller';
 import { ResponseState } from '../../../../helpers/api_helper/response_state';
-import { CustomForm, useFormKey } from '../../../custom_widgets/custom_form';
-import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
-import { OtpCodeField, ResendCodeRow } from './otp_form';
+import { CodeScreenForm } from './otp_form';
 
 const resendPath = '/api/v1/Auth/ResendConfirmationCodeForPhone';
 
-/** A code form as the screens build it: the code field, the resend row and a confirm button. */
+/** The screens' code form, on a resend request that needs no signed-in worker. */
 function CodeForm(props: { onConfirm: (code: string) => void }) {
-  const formKey = useFormKey();
-  const [code] = useState(() => new TextEditingController());
   const otp = useController(OtpController);
   return (
-    <CustomForm formKey={formKey}>
-      <OtpCodeField controller={code} />
-      <ResendCodeRow
-        onResend={() => otp.resendCodeForPhone('+966', '500000006')}
-        resendLoading={otp.resendCodeForPhoneState.status === ResponseState.loading}
-      />
-      <button
-        type="button"
-        onClick={() => {
-          if (formKey.validate()) props.onConfirm(code.text);
-        }}
-      >
-        confirm
-      </button>
-    </CustomForm>
+    <CodeScreenForm
+      onResend={() => otp.resendCodeForPhone('+966', '500000006')}
+      resendLoading={otp.resendCodeForPhoneState.status === ResponseState.loading}
+      confirmText="confirm"
+      confirmLoading={false}
+      onConfirm={(code) => {
+        props.onConfirm(code);
+        return Promise.resolve();
+      }}
+    />
   );
 }
 

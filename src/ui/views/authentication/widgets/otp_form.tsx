@@ -8,17 +8,23 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import closeIcon from '../../../../../assets/images/close_icon.svg';
 import { TimerController } from '../../../../controllers/timer_controller';
 import { useController } from '../../../../controllers/use_controller';
 import { digitsOnly } from '../../../../helpers/custom_methods/input_formatters';
 import { NotifierMethods } from '../../../../helpers/custom_methods/notifier_methods';
+import { useEntryHandle } from '../../../../helpers/app_routers/navigator_view';
 import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
+import { ThemeMethods } from '../../../../helpers/themes/mehods';
 import { defaultPinTheme } from '../../../../helpers/themes/style';
 import { CustomLoading } from '../../../custom_widgets/custom_loading';
-import { FormContext } from '../../../custom_widgets/custom_form';
+import { CustomForm, FormContext, useFormKey } from '../../../custom_widgets/custom_form';
 import { errorRed } from '../../../custom_widgets/custom_form_field';
-import type { TextEditingController } from '../../../custom_widgets/text_editing_controller';
+import { useKeyboardInset } from '../../../custom_widgets/keyboard_inset';
+import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
+import { ActionButton } from './account_change_page';
+import { gap, hideKeyboard } from './sign_in_page';
 
 export const codeLength = 6;
 /** A visit allows the code sent on opening and two resends. */
@@ -271,6 +277,111 @@ export function ResendCodeRow(props: ResendCodeRowProps) {
           {countdownText(seconds)}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** What a code form is told: its button and request, and its resend row's. */
+interface CodeFormProps extends ResendCodeRowProps {
+  confirmText: string;
+  confirmLoading: boolean;
+  /** The request for a code that passed its check. */
+  onConfirm: (code: string) => Promise<void>;
+}
+
+/** The form's own code field, and its button's handler: check the code, then send it. */
+function useCodeForm(onConfirm: (code: string) => Promise<void>, closesKeyboard: boolean) {
+  const formKey = useFormKey();
+  const [code] = useState(() => new TextEditingController());
+  const submit = () => {
+    if (closesKeyboard) hideKeyboard();
+    if (!formKey.validate()) return;
+    void onConfirm(code.text);
+  };
+  return { formKey, code, submit };
+}
+
+/**
+ * The body of the code screens: the code, the resend row under it, then the button. The
+ * keyboard closes as the button is tapped unless `closesKeyboard` is false.
+ */
+export function CodeScreenForm(props: CodeFormProps & { closesKeyboard?: boolean }) {
+  const { formKey, code, submit } = useCodeForm(props.onConfirm, props.closesKeyboard ?? true);
+  return (
+    <CustomForm formKey={formKey} onSubmit={submit}>
+      <OtpCodeField controller={code} />
+      {gap(15)}
+      {/* The row reads its own options out of the form's. */}
+      <ResendCodeRow {...props} />
+      {gap(25)}
+      <ActionButton text={props.confirmText} loading={props.confirmLoading} onTap={submit} />
+    </CustomForm>
+  );
+}
+
+/**
+ * The white code sheet: a close button at the line's end, the title, the code and "confirm",
+ * the resend row below the form, and room for the on-screen keyboard.
+ */
+export function CodeSheet(
+  props: Omit<CodeFormProps, 'confirmText'> & {
+    title: string;
+    testId: string;
+    closeTestId: string;
+    /** Scroll inside the sheet when it is taller than the room it has. */
+    scrolls?: boolean;
+  },
+) {
+  const { t } = useTranslation();
+  const sheet = useEntryHandle();
+  const keyboard = useKeyboardInset();
+  const { formKey, code, submit } = useCodeForm(props.onConfirm, false);
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        ...ThemeMethods.borderTop(),
+        backgroundColor: argb(AppColors.white),
+        display: 'flex',
+        flexDirection: 'column',
+        px: '20px',
+        pt: '16px',
+        overflowY: props.scrolls ? 'auto' : undefined,
+        fontFamily: 'Cairo, sans-serif',
+      }}
+    >
+      {/* The end of the line: the right in English, the left in Arabic. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtonBase
+          aria-label={t('close')}
+          data-testid={props.closeTestId}
+          onClick={() => sheet.close()}
+        >
+          <img src={closeIcon} alt="" width={24} height={24} />
+        </ButtonBase>
+      </Box>
+      <Box
+        component="h2"
+        sx={{
+          m: '8px 0 20px',
+          textAlign: 'center',
+          fontSize: 16,
+          fontWeight: 600,
+          color: argb(AppColors.smallText),
+        }}
+      >
+        {props.title}
+      </Box>
+      <CustomForm formKey={formKey} onSubmit={submit}>
+        <OtpCodeField controller={code} />
+        {gap(25)}
+        <ActionButton text={t('confirm')} loading={props.confirmLoading} onTap={submit} />
+      </CustomForm>
+      {gap(10)}
+      {/* The row reads its own options out of the form's. */}
+      <ResendCodeRow {...props} />
+      {gap(20)}
+      <Box sx={{ height: keyboard, flexShrink: 0 }} />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from '../../../custom_widgets/custom_country_code_picker';
 import { CustomFormField } from '../../../custom_widgets/custom_form_field';
 import { TextEditingController } from '../../../custom_widgets/text_editing_controller';
+import { gap } from './sign_in_page';
 
 const digitFilters = [digitsOnly] as const;
 
@@ -106,5 +107,38 @@ export function PasswordField(props: {
       hintText={t(props.hintKey)}
       prefixIcon={<FieldIcon src={lockIcon} />}
     />
+  );
+}
+
+/** A new password and the field that repeats it. */
+export interface PasswordPair {
+  password: TextEditingController;
+  confirmation: TextEditingController;
+}
+
+export function usePasswordPair(): PasswordPair {
+  const [fields] = useState(() => ({
+    password: new TextEditingController(),
+    confirmation: new TextEditingController(),
+  }));
+  return fields;
+}
+
+/** The password, then its confirmation, which must repeat it. */
+export function PasswordPairFields(props: { fields: PasswordPair; validation: ValidationMixin }) {
+  return (
+    <>
+      <PasswordField
+        controller={props.fields.password}
+        validator={props.validation.validatePassword}
+        hintKey="password"
+      />
+      {gap(15)}
+      <PasswordField
+        controller={props.fields.confirmation}
+        validator={props.validation.validateConfirmPassword}
+        hintKey="confirmPassword"
+      />
+    </>
   );
 }

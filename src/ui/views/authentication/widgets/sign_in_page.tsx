@@ -1,7 +1,9 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../../../../../assets/images/logo2.png';
+import { isComplete, type RequestState } from '../../../../controllers/controller_kit';
 import { FormatError } from '../../../../data/models/json_reader';
+import { ResponseState } from '../../../../helpers/api_helper/response_state';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { PageContainer } from '../../../custom_widgets/page_container';
 
@@ -10,6 +12,28 @@ export const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
 /** An unreadable answer ends its operation; the screen stays as it is. */
 export function ignoreFormatError(error: unknown): void {
   if (!(error instanceof FormatError)) throw error;
+}
+
+/**
+ * Awaits a form's request and tells whether its state (read once it has ended) is complete.
+ * An unreadable answer counts as not complete; any other failure is thrown on.
+ */
+export async function requestCompleted(
+  request: Promise<unknown>,
+  state: () => RequestState,
+): Promise<boolean> {
+  try {
+    await request;
+  } catch (error) {
+    ignoreFormatError(error);
+    return false;
+  }
+  return isComplete(state());
+}
+
+/** Whether one of the requests a form waits on is running. */
+export function anyLoading(...states: RequestState[]): boolean {
+  return states.some((state) => state.status === ResponseState.loading);
 }
 
 /** Closes the on-screen keyboard before a form's request goes out. */
