@@ -9,8 +9,8 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { ignoreFormatError, type CardRead } from '../create_account/bank_card_form';
-import { SmallCircleButton } from '../create_account/card_photo';
+import { type CardRead } from '../create_account/bank_card_form';
+import { ignoreFormatError, SmallCircleButton } from '../create_account/card_photo';
 import { CardWidget } from './widgets/card_widget';
 
 const openForm = () => void NavigationMethods.push('/addBankAccountScreen');
