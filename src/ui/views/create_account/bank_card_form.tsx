@@ -27,7 +27,6 @@ import { TextEditingController } from '../../custom_widgets/text_editing_control
 import { ibanFieldText, ibanPrefix, selectedBankOf } from './bank_information_form';
 import {
   CardBox,
-  ignoreFormatError,
   openScanChooser,
   pickedPhotoOf,
   SmallCircleButton,
@@ -35,6 +34,7 @@ import {
   usePhotoAddress,
   type PickedPhoto,
 } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 
 // What the wizard's bank step and the wallet's bank account form share: the opening reads, the
 // scan of the card's photo, the card row, and the IBAN and bank fields.

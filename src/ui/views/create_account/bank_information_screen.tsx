@@ -23,7 +23,8 @@ import {
   selectedBankId,
   useBankCardForm,
 } from './bank_card_form';
-import { FormCard, ignoreFormatError } from './card_photo';
+import { FormCard } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
   fourFields,
   joinedName,

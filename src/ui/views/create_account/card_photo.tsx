@@ -2,7 +2,6 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import uploadIcon from '../../../../assets/images/upload_icon.svg';
 import type { ImageSource } from '../../../controllers/create_account_controller/documents_controller';
-import { FormatError } from '../../../data/models/json_reader';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
@@ -10,15 +9,11 @@ import type { DeviceFile } from '../../../platform/types';
 import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomForm, type FormKey } from '../../custom_widgets/custom_form';
+import { ignoreFormatError } from './cv_entry_form';
 
 // What the scanned card forms (ID card, bank card) share: the scan of a card's photo, the form's
 // white card, and the photo box: the photo picked in this visit, else the stored picture, else
 // the prompt to add one.
-
-/** An unreadable answer ends its operation; the form stays as it is. */
-export function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 /**
  * Whether the form is still shown; answers that come later change nothing. Declare it before

@@ -41,7 +41,6 @@ import {
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
   CardBox,
-  ignoreFormatError,
   openScanChooser,
   pickedPhotoOf,
   SmallCircleButton,
@@ -49,6 +48,7 @@ import {
   usePhotoAddress,
   type PickedPhoto,
 } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
   emptyNameParts,
   fourFields,

@@ -22,7 +22,8 @@ import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { useFormKey } from '../../custom_widgets/custom_form';
-import { FormCard, ignoreFormatError } from './card_photo';
+import { FormCard } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
   BirthDateFields,
   CardExpiryField,

@@ -27,7 +27,7 @@ import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
-import { ignoreFormatError } from '../create_account/card_photo';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
   BirthDateFields,

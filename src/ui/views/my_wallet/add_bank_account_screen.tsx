@@ -28,7 +28,8 @@ import {
   selectedBankId,
   useBankCardForm,
 } from '../create_account/bank_card_form';
-import { FormCard, ignoreFormatError } from '../create_account/card_photo';
+import { FormCard } from '../create_account/card_photo';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 
 const barHeight = 56;
 const arrowSize = 40;

@@ -10,7 +10,8 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { type CardRead } from '../create_account/bank_card_form';
-import { ignoreFormatError, SmallCircleButton } from '../create_account/card_photo';
+import { SmallCircleButton } from '../create_account/card_photo';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { CardWidget } from './widgets/card_widget';
 
 const openForm = () => void NavigationMethods.push('/addBankAccountScreen');
