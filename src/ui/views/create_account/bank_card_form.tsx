@@ -28,11 +28,9 @@ import { ibanFieldText, ibanPrefix, selectedBankOf } from './bank_information_fo
 import {
   CardBox,
   openScanChooser,
-  pickedPhotoOf,
   SmallCircleButton,
+  useCardPhoto,
   useIsShown,
-  usePhotoAddress,
-  type PickedPhoto,
 } from './card_photo';
 import { ignoreFormatError } from './cv_entry_form';
 
@@ -72,10 +70,8 @@ export function useBankCardForm(page: EntryHandle, names: BankCardNames) {
   // The selected bank is cleared when the form is created, before anything is read.
   useState(() => banks.setBank());
 
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [savedImage, setSavedImage] = useState<string | null>(null);
+  const { photo, photoAddress, savedImage, setSavedImage, takeFile } = useCardPhoto();
   const [cardRead, setCardRead] = useState<CardRead>('pending');
-  const photoAddress = usePhotoAddress(photo);
   const isShown = useIsShown();
   // The handlers work on the form's own fields, which live as long as the form.
   const [takeName] = useState(() => names);
@@ -107,11 +103,11 @@ export function useBankCardForm(page: EntryHandle, names: BankCardNames) {
         },
       );
     }
-  }, [documents, fields, takeName, isShown]);
+  }, [documents, fields, takeName, isShown, setSavedImage]);
 
   /** Fills the form from a card scan; what the scan did not read keeps its value. */
   const _updateData = (result: BankCardScan) => {
-    setPhoto(pickedPhotoOf(result.file));
+    takeFile(result.file);
     if (result.nameOnCard !== null) takeName.fromScan(result.nameOnCard);
     if (result.iban !== null) fields.iban.setText(result.iban);
     if (result.bankData) services().controllers.read(BankController).bank = result.bankData;

@@ -85,23 +85,35 @@ export function FormCard(props: { formKey: FormKey; onSubmit: () => void; childr
 const cairo = 'Cairo, sans-serif';
 
 /** A picked card photo and the address the page shows it at. */
-export interface PickedPhoto {
+interface PickedPhoto {
   file: DeviceFile;
   address: string;
 }
 
-export function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
+function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
   return file ? { file, address: URL.createObjectURL(file.bytes) } : null;
 }
 
 /** A photo's address lives as long as the photo is shown. */
-export function usePhotoAddress(photo: PickedPhoto | null): string | null {
+function usePhotoAddress(photo: PickedPhoto | null): string | null {
   const address = photo?.address ?? null;
   useEffect(() => {
     if (!address) return;
     return () => URL.revokeObjectURL(address);
   }, [address]);
   return address;
+}
+
+/**
+ * A card form's pictures: the photo picked in this visit (`takeFile` sets it from a scan's
+ * file, none clearing it) with the address it shows at, and the stored picture.
+ */
+export function useCardPhoto() {
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [savedImage, setSavedImage] = useState<string | null>(null);
+  const photoAddress = usePhotoAddress(photo);
+  const takeFile = (file: DeviceFile | null) => setPhoto(pickedPhotoOf(file));
+  return { photo, photoAddress, savedImage, setSavedImage, takeFile };
 }
 
 export function SmallCircleButton(props: {

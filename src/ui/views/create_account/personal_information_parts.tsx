@@ -42,11 +42,9 @@ import { TextEditingController } from '../../custom_widgets/text_editing_control
 import {
   CardBox,
   openScanChooser,
-  pickedPhotoOf,
   SmallCircleButton,
+  useCardPhoto,
   useIsShown,
-  usePhotoAddress,
-  type PickedPhoto,
 } from './card_photo';
 import { ignoreFormatError } from './cv_entry_form';
 import {
@@ -117,9 +115,7 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
   const [hijriBirth, setHijriBirth] = useState<HijriDate | null>(null);
   const [gregorianBirth, setGregorianBirth] = useState<Date | null>(null);
   const [expiry, setExpiry] = useState<Date | null>(null);
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [savedImage, setSavedImage] = useState<string | null>(null);
-  const photoAddress = usePhotoAddress(photo);
+  const { photo, photoAddress, savedImage, setSavedImage, takeFile } = useCardPhoto();
   // Declared before the screen's own effects, so it runs first: the reads they start see it.
   const isShown = useIsShown();
 
@@ -157,7 +153,7 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
       const nationalId = text(card?.nationalId);
       if (nationalId !== null || clear) fields.nationalId.setText(nationalId ?? '');
     },
-    [fields],
+    [fields, setSavedImage],
   );
 
   /** Reads the saved card and fills the form from it. */
@@ -177,7 +173,7 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
 
   /** Fills the form from a card scan; parts the scan did not read keep their text. */
   const _updateValue = (result: IdentityCardScan | null) => {
-    setPhoto(pickedPhotoOf(result?.file ?? null));
+    takeFile(result?.file ?? null);
     if (!result) return;
     if (result.nameAr !== null) {
       setParts(fields.arabic, scannedNameParts(result.nameAr, partsOf(fields.arabic)));
