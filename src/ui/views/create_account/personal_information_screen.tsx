@@ -156,6 +156,11 @@ export function PersonalInformationScreen() {
     documents.saveNationalIdState.status === ResponseState.loading;
   const first = genders?.[0] ?? null;
   const last = genders && genders.length > 1 ? genders[genders.length - 1] : null;
+  // The first gender of the list is drawn as the female one, the last as the male one.
+  const choices = [
+    { gender: first, icon: femaleIcon, selectedIcon: selectedFemaleIcon },
+    { gender: last, icon: maleIcon, selectedIcon: selectedMaleIcon },
+  ];
 
   return (
     <Box
@@ -181,24 +186,18 @@ export function PersonalInformationScreen() {
                 prefixIcon={<img src={sexIcon} alt="" width={20} height={20} />}
                 suffixIcon={
                   <Box sx={{ display: 'flex', gap: '4px' }}>
-                    {first ? (
-                      <GenderChoice
-                        gender={first}
-                        selected={genderId !== null && first.id === genderId}
-                        icon={femaleIcon}
-                        selectedIcon={selectedFemaleIcon}
-                        onTap={() => setGenderId(first.id)}
-                      />
-                    ) : null}
-                    {last ? (
-                      <GenderChoice
-                        gender={last}
-                        selected={genderId !== null && last.id === genderId}
-                        icon={maleIcon}
-                        selectedIcon={selectedMaleIcon}
-                        onTap={() => setGenderId(last.id)}
-                      />
-                    ) : null}
+                    {choices.map(({ gender, icon, selectedIcon }) =>
+                      gender ? (
+                        <GenderChoice
+                          key={icon}
+                          gender={gender}
+                          selected={genderId !== null && gender.id === genderId}
+                          icon={icon}
+                          selectedIcon={selectedIcon}
+                          onTap={() => setGenderId(gender.id)}
+                        />
+                      ) : null,
+                    )}
                   </Box>
                 }
               />
