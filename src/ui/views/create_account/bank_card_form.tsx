@@ -8,19 +8,16 @@ import { BankController } from '../../../controllers/core_controller/bnak_contro
 import {
   DocumentsController,
   type BankCardScan,
-  type ImageSource,
 } from '../../../controllers/create_account_controller/documents_controller';
 import { useController } from '../../../controllers/use_controller';
-import { FormatError } from '../../../data/models/json_reader';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
-import type { Validator } from '../../../helpers/custom_methods/validation';
+import type { ValidationMixin, Validator } from '../../../helpers/custom_methods/validation';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { BanksBottomSheet } from '../../custom_widgets/banks_bottom_sheet';
-import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import {
   CustomFormField,
   type CustomFormFieldProps,
@@ -30,21 +27,17 @@ import { TextEditingController } from '../../custom_widgets/text_editing_control
 import { ibanFieldText, ibanPrefix, selectedBankOf } from './bank_information_form';
 import {
   CardBox,
-  pickedPhotoOf,
+  openScanChooser,
   SmallCircleButton,
-  usePhotoAddress,
-  type PickedPhoto,
+  useCardPhoto,
+  useIsShown,
 } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 
 // What the wizard's bank step and the wallet's bank account form share: the opening reads, the
 // scan of the card's photo, the card row, and the IBAN and bank fields.
 
 const cairo = 'Cairo, sans-serif';
-
-/** An unreadable answer ends its operation; the form stays as it is. */
-export function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 export const bankFieldDefaults = {
   isPassword: false,
@@ -77,11 +70,9 @@ export function useBankCardForm(page: EntryHandle, names: BankCardNames) {
   // The selected bank is cleared when the form is created, before anything is read.
   useState(() => banks.setBank());
 
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [savedImage, setSavedImage] = useState<string | null>(null);
+  const { photo, photoAddress, savedImage, setSavedImage, takeFile } = useCardPhoto();
   const [cardRead, setCardRead] = useState<CardRead>('pending');
-  const photoAddress = usePhotoAddress(photo);
-  const shown = useRef(false);
+  const isShown = useIsShown();
   // The handlers work on the form's own fields, which live as long as the form.
   const [takeName] = useState(() => names);
 
@@ -93,59 +84,43 @@ export function useBankCardForm(page: EntryHandle, names: BankCardNames) {
 
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       documents.getNationalId().then((card) => {
-        if (shown.current) takeName.fromIdCard(card?.nameEnglish ?? '');
+        if (isShown()) takeName.fromIdCard(card?.nameEnglish ?? '');
       }, ignoreFormatError);
       documents.getBankCard().then(
         (card) => {
-          if (!shown.current) return;
+          if (!isShown()) return;
           fields.iban.setText(ibanFieldText(card?.iBAN));
           services().controllers.read(BankController).bank = selectedBankOf(card);
           setSavedImage(card?.url ?? null);
           setCardRead('shown');
         },
         (error: unknown) => {
-          if (shown.current) setCardRead('failed');
+          if (isShown()) setCardRead('failed');
           ignoreFormatError(error);
         },
       );
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [documents, fields, takeName]);
+  }, [documents, fields, takeName, isShown, setSavedImage]);
 
   /** Fills the form from a card scan; what the scan did not read keeps its value. */
   const _updateData = (result: BankCardScan) => {
-    setPhoto(pickedPhotoOf(result.file));
+    takeFile(result.file);
     if (result.nameOnCard !== null) takeName.fromScan(result.nameOnCard);
     if (result.iban !== null) fields.iban.setText(result.iban);
     if (result.bankData) services().controllers.read(BankController).bank = result.bankData;
   };
 
-  const scan = async (source: ImageSource, chooser: EntryHandle) => {
-    let result: BankCardScan | null;
-    try {
-      result = await documents.pickBankCard(source, chooser);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (result && shown.current) _updateData(result);
-  };
-
   const openChooser = () => {
-    crudDialogMethod(
-      (_type, chooser) => void scan('camera', chooser),
+    openScanChooser(
       page,
-      false,
       t('bankCard'),
-      (_type, chooser) => void scan('gallery', chooser),
-      false,
-      { hasDelete: false },
+      (source, chooser) => documents.pickBankCard(source, chooser),
+      (result) => {
+        if (result && isShown()) _updateData(result);
+      },
     );
   };
 
@@ -168,6 +143,8 @@ export function useBankCardForm(page: EntryHandle, names: BankCardNames) {
     pickBank,
   };
 }
+
+export type BankCardForm = ReturnType<typeof useBankCardForm>;
 
 /** The id of the selected bank; the bank field's check has already asked for one. */
 export function selectedBankId(): number | null {
@@ -225,8 +202,31 @@ export function BankCardRow(props: {
   );
 }
 
+/** The IBAN and the bank fields of a bank card form. */
+export function IbanAndBankFields(props: {
+  form: BankCardForm;
+  validation: ValidationMixin;
+  ibanKeyboard: KeyboardType;
+}) {
+  const { form, validation } = props;
+  return (
+    <>
+      <IbanField
+        controller={form.fields.iban}
+        validator={validation.validateIbanNumber}
+        keyboardType={props.ibanKeyboard}
+      />
+      <BankField
+        controller={form.fields.bank}
+        validator={validation.validateBank}
+        onTap={form.pickBank}
+      />
+    </>
+  );
+}
+
 /** The IBAN after the fixed "SA", checked after each change; always left to right. */
-export function IbanField(props: {
+function IbanField(props: {
   controller: TextEditingController;
   validator: Validator;
   keyboardType: KeyboardType;
@@ -260,7 +260,7 @@ export function IbanField(props: {
 }
 
 /** The selected bank's name; a tap opens the bank pick sheet. */
-export function BankField(props: {
+function BankField(props: {
   controller: TextEditingController;
   validator: Validator;
   onTap: () => void;

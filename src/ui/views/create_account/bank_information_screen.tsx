@@ -11,49 +11,32 @@ import { useValidationMixin, type Validator } from '../../../helpers/custom_meth
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
+import { useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { WizardContinueButton } from './wizard_continue_button';
 import { ibanPrefix } from './bank_information_form';
 import {
   BankCardRow,
   bankFieldDefaults,
-  BankField,
-  IbanField,
-  ignoreFormatError,
+  IbanAndBankFields,
   selectedBankId,
   useBankCardForm,
 } from './bank_card_form';
+import { FormCard } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
+  fourFields,
   joinedName,
+  partsOf,
   savedNameParts,
   scannedNameParts,
-  type NameParts,
+  setParts,
 } from './personal_information_form';
 
 const cairo = 'Cairo, sans-serif';
 const pencilIdle: Argb = 0xffe2e7ea;
 const skipFill: Argb = 0xfff5f5f5;
-
-type NameFields = readonly [
-  TextEditingController,
-  TextEditingController,
-  TextEditingController,
-  TextEditingController,
-];
-
-const nameOf = (fields: NameFields): NameParts => [
-  fields[0].text,
-  fields[1].text,
-  fields[2].text,
-  fields[3].text,
-];
-
-function setName(fields: NameFields, parts: NameParts): void {
-  fields.forEach((field, i) => field.setText(parts[i]));
-}
 
 // The four parts, in order; the keys are also the fields' hints.
 const nameHints = ['firstName', 'fatherName', 'grandFatherName', 'familyName'] as const;
@@ -69,15 +52,10 @@ export function BankInformationScreen() {
   const documents = useController(DocumentsController);
   const validation = useValidationMixin();
   const formKey = useFormKey();
-  const [name] = useState<NameFields>(() => [
-    new TextEditingController(),
-    new TextEditingController(),
-    new TextEditingController(),
-    new TextEditingController(),
-  ]);
+  const [name] = useState(fourFields);
   const form = useBankCardForm(page, {
-    fromIdCard: (nameEnglish) => setName(name, savedNameParts(nameEnglish)),
-    fromScan: (nameOnCard) => setName(name, scannedNameParts(nameOnCard, nameOf(name))),
+    fromIdCard: (nameEnglish) => setParts(name, savedNameParts(nameEnglish)),
+    fromScan: (nameOnCard) => setParts(name, scannedNameParts(nameOnCard, partsOf(name))),
   });
   const { fields, hasImage, cardRead } = form;
 
@@ -93,7 +71,7 @@ export function BankInformationScreen() {
     try {
       await documents.saveBankCard(
         bankId,
-        joinedName(nameOf(name)),
+        joinedName(partsOf(name)),
         ibanPrefix + fields.iban.text,
         () => {
           stepper.stepIndex = 3;
@@ -135,79 +113,59 @@ export function BankInformationScreen() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pt: '20px', pb: '10px' }}>
-        <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              p: '16px',
-              borderRadius: '16px',
-              backgroundColor: argb(AppColors.white),
+        <FormCard formKey={formKey} onSubmit={() => void onContinue()}>
+          <BankCardRow
+            photoAddress={form.photoAddress}
+            savedImage={form.savedImage}
+            pencilColor={hasImage ? AppColors.primary : pencilIdle}
+            onPencil={() => {
+              if (hasImage) form.openChooser();
             }}
-          >
-            <BankCardRow
-              photoAddress={form.photoAddress}
-              savedImage={form.savedImage}
-              pencilColor={hasImage ? AppColors.primary : pencilIdle}
-              onPencil={() => {
-                if (hasImage) form.openChooser();
+            canOpen={!hasImage}
+            onOpen={form.openChooser}
+          />
+          <Box data-testid="english-name">
+            <Box
+              component="p"
+              data-testid="english-name-caption"
+              sx={{
+                m: 0,
+                mb: '4px',
+                textAlign: i18n.language === 'ar' ? 'end' : 'start',
+                fontFamily: cairo,
+                fontSize: 14,
+                fontWeight: 600,
+                color: argb(AppColors.smallText),
               }}
-              canOpen={!hasImage}
-              onOpen={form.openChooser}
-            />
-            <Box data-testid="english-name">
-              <Box
-                component="p"
-                data-testid="english-name-caption"
-                sx={{
-                  m: 0,
-                  mb: '4px',
-                  textAlign: i18n.language === 'ar' ? 'end' : 'start',
-                  fontFamily: cairo,
-                  fontSize: 14,
-                  fontWeight: 600,
-                  color: argb(AppColors.smallText),
-                }}
-              >
-                Full Name( english )
-              </Box>
-              {/* The parts of a Latin name read left to right in both languages. */}
-              <Box
-                data-testid="english-name-row"
-                dir="ltr"
-                style={{ direction: 'ltr' }}
-                sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px' }}
-              >
-                {name.map((field, i) => (
-                  <CustomFormField
-                    {...bankFieldDefaults}
-                    key={nameHints[i]}
-                    controller={field}
-                    hasTitle={false}
-                    hintText={t(nameHints[i])}
-                    validator={nameValidators[i]}
-                    keyboardType="name"
-                    readOnly
-                    width={100}
-                    textAlign="start"
-                    textDirection="ltr"
-                  />
-                ))}
-              </Box>
+            >
+              Full Name( english )
             </Box>
-            <IbanField
-              controller={fields.iban}
-              validator={validation.validateIbanNumber}
-              keyboardType="number"
-            />
-            <BankField
-              controller={fields.bank}
-              validator={validation.validateBank}
-              onTap={form.pickBank}
-            />
+            {/* The parts of a Latin name read left to right in both languages. */}
+            <Box
+              data-testid="english-name-row"
+              dir="ltr"
+              style={{ direction: 'ltr' }}
+              sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px' }}
+            >
+              {name.map((field, i) => (
+                <CustomFormField
+                  {...bankFieldDefaults}
+                  key={nameHints[i]}
+                  controller={field}
+                  hasTitle={false}
+                  hintText={t(nameHints[i])}
+                  validator={nameValidators[i]}
+                  keyboardType="name"
+                  readOnly
+                  width={100}
+                  textAlign="start"
+                  textDirection="ltr"
+                />
+              ))}
+            </Box>
           </Box>
-        </CustomForm>
+          <IbanAndBankFields form={form} validation={validation} ibanKeyboard="number" />
+        </FormCard>
       </Box>
       <Box
         sx={{

@@ -1,34 +1,119 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import uploadIcon from '../../../../assets/images/upload_icon.svg';
+import type { ImageSource } from '../../../controllers/create_account_controller/documents_controller';
+import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import type { DeviceFile } from '../../../platform/types';
+import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
+import { CustomForm, type FormKey } from '../../custom_widgets/custom_form';
+import { ignoreFormatError } from './cv_entry_form';
 
-// The photo box of a scanned card (ID card, bank card): the photo picked in this visit, else the
-// stored picture, else the prompt to add one.
+// What the scanned card forms (ID card, bank card) share: the scan of a card's photo, the form's
+// white card, and the photo box: the photo picked in this visit, else the stored picture, else
+// the prompt to add one.
+
+/**
+ * Whether the form is still shown; answers that come later change nothing. Declare it before
+ * the form's own effects, so it is set when the reads they start come back.
+ */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * The camera-or-gallery chooser of a card scan. `pick` reads the photo from the source (the
+ * chooser's handle is its to close); an unreadable answer ends the scan, else `onScanned` gets
+ * what it read.
+ */
+export function openScanChooser<T>(
+  page: EntryHandle,
+  title: string,
+  pick: (source: ImageSource, chooser: EntryHandle) => Promise<T>,
+  onScanned: (result: T) => void,
+): void {
+  const scan = async (source: ImageSource, chooser: EntryHandle) => {
+    let result: T;
+    try {
+      result = await pick(source, chooser);
+    } catch (error) {
+      ignoreFormatError(error);
+      return;
+    }
+    onScanned(result);
+  };
+  crudDialogMethod(
+    (_type, chooser) => void scan('camera', chooser),
+    page,
+    false,
+    title,
+    (_type, chooser) => void scan('gallery', chooser),
+    false,
+    { hasDelete: false },
+  );
+}
+
+/** The form of a card screen on its white card. */
+export function FormCard(props: { formKey: FormKey; onSubmit: () => void; children: ReactNode }) {
+  return (
+    <CustomForm formKey={props.formKey} onSubmit={props.onSubmit}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '14px',
+          p: '16px',
+          borderRadius: '16px',
+          backgroundColor: argb(AppColors.white),
+        }}
+      >
+        {props.children}
+      </Box>
+    </CustomForm>
+  );
+}
 
 const cairo = 'Cairo, sans-serif';
 
 /** A picked card photo and the address the page shows it at. */
-export interface PickedPhoto {
+interface PickedPhoto {
   file: DeviceFile;
   address: string;
 }
 
-export function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
+function pickedPhotoOf(file: DeviceFile | null): PickedPhoto | null {
   return file ? { file, address: URL.createObjectURL(file.bytes) } : null;
 }
 
 /** A photo's address lives as long as the photo is shown. */
-export function usePhotoAddress(photo: PickedPhoto | null): string | null {
+function usePhotoAddress(photo: PickedPhoto | null): string | null {
   const address = photo?.address ?? null;
   useEffect(() => {
     if (!address) return;
     return () => URL.revokeObjectURL(address);
   }, [address]);
   return address;
+}
+
+/**
+ * A card form's pictures: the photo picked in this visit (`takeFile` sets it from a scan's
+ * file, none clearing it) with the address it shows at, and the stored picture.
+ */
+export function useCardPhoto() {
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [savedImage, setSavedImage] = useState<string | null>(null);
+  const photoAddress = usePhotoAddress(photo);
+  const takeFile = (file: DeviceFile | null) => setPhoto(pickedPhotoOf(file));
+  return { photo, photoAddress, savedImage, setSavedImage, takeFile };
 }
 
 export function SmallCircleButton(props: {

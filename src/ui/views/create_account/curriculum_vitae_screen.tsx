@@ -4,14 +4,15 @@ import { AcademicLevelController } from '../../../controllers/create_account_con
 import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
 import { StepperController } from '../../../controllers/create_account_controller/stepper_controller';
 import { useController } from '../../../controllers/use_controller';
-import { FormatError } from '../../../data/models/json_reader';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
+import { ignoreFormatError } from './cv_entry_form';
 import { WizardContinueButton } from './wizard_continue_button';
 import {
   CertificateSection,
+  CvColumn,
   EducationSection,
   ExperienceSection,
   SummaryCard,
@@ -53,7 +54,7 @@ export function CurriculumVitaeScreen() {
         },
       });
     } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
+      ignoreFormatError(error);
     }
   };
 
@@ -64,18 +65,7 @@ export function CurriculumVitaeScreen() {
       data-testid="curriculum-vitae-step"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '20px',
-          py: '15px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
+      <CvColumn>
         <SummaryCard summary={summary} loaded={profileLoaded} />
         <EducationSection read={educationRead} />
         <Box
@@ -92,7 +82,7 @@ export function CurriculumVitaeScreen() {
         </Box>
         <ExperienceSection read={experienceRead} />
         <CertificateSection read={certificateRead} />
-      </Box>
+      </CvColumn>
       <Box sx={{ flexShrink: 0, px: '20px', py: '12px' }}>
         <WizardContinueButton saving={saving} onTap={() => void onContinue()} />
       </Box>

@@ -114,6 +114,26 @@ export function useCvReads(order: readonly CvRead[]) {
   return { summary, educationRead, experienceRead, certificateRead, profileLoaded, readProfile };
 }
 
+/** The scrolling column the CV's sections stand in. */
+export function CvColumn(props: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: '20px',
+        py: '15px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
 /** The summary card: the field shows once a profile has been read. */
 export function SummaryCard(props: {
   summary: TextEditingController;

@@ -1,6 +1,7 @@
 import { DateMethods, type HijriDate } from '../../../helpers/custom_methods/date_methods';
 import { localWallClockText } from '../../../helpers/custom_methods/server_date_time';
 import { trimmed } from '../../../helpers/custom_methods/validation';
+import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 
 // The rules by which the personal information step reads saved and scanned card values into
 // its fields and builds what it sends. Names are kept in four parts per language.
@@ -9,6 +10,32 @@ import { trimmed } from '../../../helpers/custom_methods/validation';
 export type NameParts = readonly [string, string, string, string];
 
 export const emptyNameParts: NameParts = ['', '', '', ''];
+
+/** The fields of a four-part name. */
+export type FourFields = readonly [
+  TextEditingController,
+  TextEditingController,
+  TextEditingController,
+  TextEditingController,
+];
+
+export const fourFields = (): FourFields => [
+  new TextEditingController(),
+  new TextEditingController(),
+  new TextEditingController(),
+  new TextEditingController(),
+];
+
+export const partsOf = (fields: FourFields): NameParts => [
+  fields[0].text,
+  fields[1].text,
+  fields[2].text,
+  fields[3].text,
+];
+
+export function setParts(fields: FourFields, parts: NameParts): void {
+  fields.forEach((field, i) => field.setText(parts[i]));
+}
 
 /** The words of a name at every single blank: two blanks in a row give an empty word. */
 function words(text: string): string[] {

@@ -1,18 +1,23 @@
 import { Box } from '@mui/material';
 import EditRounded from '@mui/icons-material/EditRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import guideIcon from '../../../../assets/images/bank_instruction_icon.svg';
 import { CityController } from '../../../controllers/core_controller/city_controller';
 import {
   DocumentsController,
   type IdentityCardScan,
-  type ImageSource,
 } from '../../../controllers/create_account_controller/documents_controller';
+import {
+  PersonalInfoController,
+  type ProfileSave,
+} from '../../../controllers/create_account_controller/personal_info';
+import { isComplete } from '../../../controllers/controller_kit';
 import { useController } from '../../../controllers/use_controller';
+import { CityModel } from '../../../data/models/cities_model';
 import type { IdentityCardModel } from '../../../data/models/identity_card_model';
-import { FormatError } from '../../../data/models/json_reader';
+import type { PersonalInformationModelData } from '../../../data/models/personal_info_model';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { DateMethods, type HijriDate } from '../../../helpers/custom_methods/date_methods';
@@ -22,10 +27,11 @@ import { parseServerDateTime } from '../../../helpers/custom_methods/server_date
 import { type Validator } from '../../../helpers/custom_methods/validation';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
-import { AppColors, argb } from '../../../helpers/themes/colors';
+import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { CitiesBottomSheet } from '../../custom_widgets/cities_bottom_sheet';
-import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { showGregorianDate, showHijriDate } from '../../custom_widgets/custom_date_picker';
+import { CustomLoading } from '../../custom_widgets/custom_loading';
+import { OfflineWidget } from '../../custom_widgets/offline_widget';
 import {
   CustomFormField,
   type CustomFormFieldProps,
@@ -35,20 +41,23 @@ import {
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
   CardBox,
-  pickedPhotoOf,
+  openScanChooser,
   SmallCircleButton,
-  usePhotoAddress,
-  type PickedPhoto,
+  useCardPhoto,
+  useIsShown,
 } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
   emptyNameParts,
+  fourFields,
   hijriText,
+  partsOf,
   personalInformationValues,
   savedHijriDate,
   savedNameParts,
   scannedHijriDate,
   scannedNameParts,
-  type NameParts,
+  setParts,
   type PersonalInformationValues,
 } from './personal_information_form';
 
@@ -59,36 +68,6 @@ import {
 const cairo = 'Cairo, sans-serif';
 /** The latest card expiry the picker offers: ten years of days from now. */
 const expiryRangeMs = 3650 * 86_400_000;
-
-/** An unreadable answer ends its operation; the form stays as it is. */
-export function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
-
-type FourFields = readonly [
-  TextEditingController,
-  TextEditingController,
-  TextEditingController,
-  TextEditingController,
-];
-
-const fourFields = (): FourFields => [
-  new TextEditingController(),
-  new TextEditingController(),
-  new TextEditingController(),
-  new TextEditingController(),
-];
-
-const partsOf = (fields: FourFields): NameParts => [
-  fields[0].text,
-  fields[1].text,
-  fields[2].text,
-  fields[3].text,
-];
-
-function setParts(fields: FourFields, parts: NameParts): void {
-  fields.forEach((field, i) => field.setText(parts[i]));
-}
 
 /** The form's text fields, kept for its life. */
 function createFields() {
@@ -136,19 +115,9 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
   const [hijriBirth, setHijriBirth] = useState<HijriDate | null>(null);
   const [gregorianBirth, setGregorianBirth] = useState<Date | null>(null);
   const [expiry, setExpiry] = useState<Date | null>(null);
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [savedImage, setSavedImage] = useState<string | null>(null);
-  const photoAddress = usePhotoAddress(photo);
-  /** Whether the form is still shown; answers that come later change nothing. */
-  const shown = useRef(false);
+  const { photo, photoAddress, savedImage, setSavedImage, takeFile } = useCardPhoto();
   // Declared before the screen's own effects, so it runs first: the reads they start see it.
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = useCallback(() => shown.current, []);
+  const isShown = useIsShown();
 
   // The texts of the read-only fields follow the values they show.
   const city = cities.city;
@@ -184,7 +153,7 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
       const nationalId = text(card?.nationalId);
       if (nationalId !== null || clear) fields.nationalId.setText(nationalId ?? '');
     },
-    [fields],
+    [fields, setSavedImage],
   );
 
   /** Reads the saved card and fills the form from it. */
@@ -197,14 +166,14 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
         ignoreFormatError(error);
         return;
       }
-      if (shown.current) prefillFromCard(card, mode);
+      if (isShown()) prefillFromCard(card, mode);
     },
-    [documents, prefillFromCard],
+    [documents, prefillFromCard, isShown],
   );
 
   /** Fills the form from a card scan; parts the scan did not read keep their text. */
   const _updateValue = (result: IdentityCardScan | null) => {
-    setPhoto(pickedPhotoOf(result?.file ?? null));
+    takeFile(result?.file ?? null);
     if (!result) return;
     if (result.nameAr !== null) {
       setParts(fields.arabic, scannedNameParts(result.nameAr, partsOf(fields.arabic)));
@@ -221,26 +190,14 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
     if (hijri) setHijriBirth(hijri);
   };
 
-  const scan = async (source: ImageSource, chooser: EntryHandle) => {
-    let result: IdentityCardScan | null;
-    try {
-      result = await documents.pickNationalIdentityCard(source, chooser);
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (shown.current) _updateValue(result);
-  };
-
   const openChooser = () => {
-    crudDialogMethod(
-      (_type, chooser) => void scan('camera', chooser),
+    openScanChooser(
       page,
-      false,
       t('identityCard'),
-      (_type, chooser) => void scan('gallery', chooser),
-      false,
-      { hasDelete: false },
+      (source, chooser) => documents.pickNationalIdentityCard(source, chooser),
+      (result) => {
+        if (isShown()) _updateValue(result);
+      },
     );
   };
 
@@ -300,6 +257,69 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
     });
   };
 
+  const [profile, setProfile] = useState<ProfileLoad>('pending');
+
+  /**
+   * Reads the profile and fills the form's share of it; `onRead` fills the screen's own. A read
+   * that gives no profile shows the offline panel, whose reload reads again.
+   */
+  const readProfile = useCallback(
+    async (onRead: (profile: PersonalInformationModelData) => void) => {
+      const info = services().controllers.read(PersonalInfoController);
+      setProfile('pending');
+      let read: PersonalInformationModelData | null = null;
+      try {
+        read = await info.getPersonalInfo();
+      } catch (error) {
+        ignoreFormatError(error);
+      }
+      if (!isShown()) return;
+      if (read) {
+        info.isImagePickerLoading = false;
+        fields.email.setText(read.email ?? '');
+        services().controllers.read(CityController).city = new CityModel({
+          id: read.city?.id ?? null,
+          nameAr: read.city?.nameAr ?? null,
+          nameEn: read.city?.nameEn ?? null,
+        });
+        info.profileImage = read.profilePicture;
+        onRead(read);
+      }
+      setProfile(read ? 'shown' : 'none');
+    },
+    [fields, isShown],
+  );
+
+  /** Saves the card from the form's values; true once it is saved. */
+  const saveCard = async (values: PersonalInformationValues): Promise<boolean> => {
+    try {
+      await documents.saveNationalId(
+        values.dateOfBirth,
+        values.dateOfBirthHigri,
+        values.expirationDate,
+        values.nameArabic,
+        values.nameEnglish,
+        values.nationalId,
+        { withBackInError: false },
+      );
+    } catch (error) {
+      ignoreFormatError(error);
+      return false;
+    }
+    return isComplete(documents.saveNationalIdState);
+  };
+
+  /** What the profile save takes from the form. */
+  const profileSave = (values: PersonalInformationValues): ProfileSave => ({
+    email: values.email,
+    nameEnglish: values.nameEnglish,
+    nameArabic: values.nameArabic,
+    nationalId: values.nationalId,
+    dateOfBirthHigri: values.dateOfBirthHigri,
+    dateOfBirthGreogian: values.dateOfBirth,
+    cityId: cities.city?.id ?? null,
+  });
+
   /** The texts to send, once the validators have seen all three dates filled in. */
   const values = (): PersonalInformationValues | null => {
     if (!gregorianBirth || !hijriBirth || !expiry) return null;
@@ -320,8 +340,12 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
     photo,
     photoAddress,
     savedImage,
+    profile,
     isShown,
     readSavedCard,
+    readProfile,
+    saveCard,
+    profileSave,
     openChooser,
     pickHijri,
     pickGregorian,
@@ -332,6 +356,26 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
 }
 
 export type PersonalInformationForm = ReturnType<typeof usePersonalInformationForm>;
+
+/** The profile read before the form shows: pending, shown, or none (the offline panel). */
+export type ProfileLoad = 'pending' | 'shown' | 'none';
+
+/** The spinner or the offline panel in the form's place while the profile is not shown. */
+export function ProfileReadPanel(props: {
+  profile: ProfileLoad;
+  loadingColor?: Argb;
+  onReload: () => void;
+}) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {props.profile === 'pending' ? (
+        <CustomLoading color={props.loadingColor} />
+      ) : (
+        <OfflineWidget onReload={props.onReload} />
+      )}
+    </Box>
+  );
+}
 
 const fieldDefaults = {
   isPassword: false,

@@ -12,9 +12,7 @@ import { DocumentsController } from '../../../controllers/create_account_control
 import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
 import { StepperController } from '../../../controllers/create_account_controller/stepper_controller';
 import { useController } from '../../../controllers/use_controller';
-import { CityModel } from '../../../data/models/cities_model';
 import type { GenderItemsModel } from '../../../data/models/genders_model';
-import type { PersonalInformationModelData } from '../../../data/models/personal_info_model';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
@@ -23,9 +21,9 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { OfflineWidget } from '../../custom_widgets/offline_widget';
+import { useFormKey } from '../../custom_widgets/custom_form';
+import { FormCard } from './card_photo';
+import { ignoreFormatError } from './cv_entry_form';
 import {
   BirthDateFields,
   CardExpiryField,
@@ -33,9 +31,9 @@ import {
   EmailField,
   Field,
   IdCardRow,
-  ignoreFormatError,
   NameFields,
   NationalIdField,
+  ProfileReadPanel,
   usePersonalInformationForm,
 } from './personal_information_parts';
 import { WizardContinueButton } from './wizard_continue_button';
@@ -73,8 +71,6 @@ function GenderChoice(props: {
   );
 }
 
-type ProfileLoad = 'pending' | 'shown' | 'none';
-
 /**
  * The wizard's first step: the worker's identity as the national ID card states it, read from
  * a card scan, the saved card and the profile, then e-mail, city and gender. "continues" saves
@@ -89,44 +85,17 @@ export function PersonalInformationScreen() {
   const validation = useValidationMixin();
   const formKey = useFormKey();
   const form = usePersonalInformationForm(page);
-  const { fields, isShown, readSavedCard } = form;
+  const { fields, profile, isShown, readSavedCard, readProfile } = form;
   // The selected city is cleared when the step is created, before anything is read.
   useState(() => cities.setCity());
 
   const [genders, setGenders] = useState<GenderItemsModel[] | null>(null);
   const [genderId, setGenderId] = useState<number | null>(null);
-  const [profile, setProfile] = useState<ProfileLoad>('pending');
 
-  const prefillFromProfile = useCallback(
-    (p: PersonalInformationModelData) => {
-      const { controllers } = services();
-      const info = controllers.read(PersonalInfoController);
-      info.isImagePickerLoading = false;
-      setGenderId(p.gender?.id ?? null);
-      fields.email.setText(p.email ?? '');
-      controllers.read(CityController).city = new CityModel({
-        id: p.city?.id ?? null,
-        nameAr: p.city?.nameAr ?? null,
-        nameEn: p.city?.nameEn ?? null,
-      });
-      info.profileImage = p.profilePicture;
-    },
-    [fields],
+  const _getPersonalData = useCallback(
+    () => readProfile((p) => setGenderId(p.gender?.id ?? null)),
+    [readProfile],
   );
-
-  /** The profile read; one that gives no profile shows the offline panel, whose reload reads again. */
-  const _getPersonalData = useCallback(async () => {
-    setProfile('pending');
-    let read: PersonalInformationModelData | null = null;
-    try {
-      read = await personalInfo.getPersonalInfo();
-    } catch (error) {
-      ignoreFormatError(error);
-    }
-    if (!isShown()) return;
-    if (read) prefillFromProfile(read);
-    setProfile(read ? 'shown' : 'none');
-  }, [personalInfo, prefillFromProfile, isShown]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -157,33 +126,12 @@ export function PersonalInformationScreen() {
       return;
     }
     const values = form.values();
-    if (!values) return;
-    try {
-      await documents.saveNationalId(
-        values.dateOfBirth,
-        values.dateOfBirthHigri,
-        values.expirationDate,
-        values.nameArabic,
-        values.nameEnglish,
-        values.nationalId,
-        { withBackInError: false },
-      );
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (documents.saveNationalIdState.status !== ResponseState.complete) return;
+    if (!values || !(await form.saveCard(values))) return;
     const stepper = services().controllers.read(StepperController);
     try {
       await personalInfo.postPersonalInfo({
-        email: values.email,
-        nameEnglish: values.nameEnglish,
-        nameArabic: values.nameArabic,
-        nationalId: values.nationalId,
-        dateOfBirthHigri: values.dateOfBirthHigri,
-        dateOfBirthGreogian: values.dateOfBirth,
+        ...form.profileSave(values),
         genderId,
-        cityId: cities.city?.id ?? null,
         onSuccess: () => {
           stepper.stepIndex = 1;
         },
@@ -195,13 +143,11 @@ export function PersonalInformationScreen() {
 
   if (profile !== 'shown') {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {profile === 'pending' ? (
-          <CustomLoading color={AppColors.white} />
-        ) : (
-          <OfflineWidget onReload={() => void _getPersonalData()} />
-        )}
-      </Box>
+      <ProfileReadPanel
+        profile={profile}
+        loadingColor={AppColors.white}
+        onReload={() => void _getPersonalData()}
+      />
     );
   }
 
@@ -210,6 +156,11 @@ export function PersonalInformationScreen() {
     documents.saveNationalIdState.status === ResponseState.loading;
   const first = genders?.[0] ?? null;
   const last = genders && genders.length > 1 ? genders[genders.length - 1] : null;
+  // The first gender of the list is drawn as the female one, the last as the male one.
+  const choices = [
+    { gender: first, icon: femaleIcon, selectedIcon: selectedFemaleIcon },
+    { gender: last, icon: maleIcon, selectedIcon: selectedMaleIcon },
+  ];
 
   return (
     <Box
@@ -217,59 +168,42 @@ export function PersonalInformationScreen() {
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pt: '20px', pb: '10px' }}>
-        <CustomForm formKey={formKey} onSubmit={() => void onContinue()}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              p: '16px',
-              borderRadius: '16px',
-              backgroundColor: argb(AppColors.white),
-            }}
-          >
-            <IdCardRow form={form} />
-            <NameFields form={form} validation={validation} />
-            <NationalIdField form={form} validation={validation} />
-            <BirthDateFields form={form} validation={validation} />
-            <CardExpiryField form={form} validation={validation} />
-            <CustomDivider color={AppColors.border} thickness={1} />
-            <EmailField form={form} validation={validation} />
-            <CityField form={form} validation={validation} />
-            {genders !== null ? (
-              <Box data-testid="gender">
-                <Field
-                  controller={fields.gender}
-                  hint={t('gender')}
-                  onTap={() => {}}
-                  prefixIcon={<img src={sexIcon} alt="" width={20} height={20} />}
-                  suffixIcon={
-                    <Box sx={{ display: 'flex', gap: '4px' }}>
-                      {first ? (
+        <FormCard formKey={formKey} onSubmit={() => void onContinue()}>
+          <IdCardRow form={form} />
+          <NameFields form={form} validation={validation} />
+          <NationalIdField form={form} validation={validation} />
+          <BirthDateFields form={form} validation={validation} />
+          <CardExpiryField form={form} validation={validation} />
+          <CustomDivider color={AppColors.border} thickness={1} />
+          <EmailField form={form} validation={validation} />
+          <CityField form={form} validation={validation} />
+          {genders !== null ? (
+            <Box data-testid="gender">
+              <Field
+                controller={fields.gender}
+                hint={t('gender')}
+                onTap={() => {}}
+                prefixIcon={<img src={sexIcon} alt="" width={20} height={20} />}
+                suffixIcon={
+                  <Box sx={{ display: 'flex', gap: '4px' }}>
+                    {choices.map(({ gender, icon, selectedIcon }) =>
+                      gender ? (
                         <GenderChoice
-                          gender={first}
-                          selected={genderId !== null && first.id === genderId}
-                          icon={femaleIcon}
-                          selectedIcon={selectedFemaleIcon}
-                          onTap={() => setGenderId(first.id)}
+                          key={icon}
+                          gender={gender}
+                          selected={genderId !== null && gender.id === genderId}
+                          icon={icon}
+                          selectedIcon={selectedIcon}
+                          onTap={() => setGenderId(gender.id)}
                         />
-                      ) : null}
-                      {last ? (
-                        <GenderChoice
-                          gender={last}
-                          selected={genderId !== null && last.id === genderId}
-                          icon={maleIcon}
-                          selectedIcon={selectedMaleIcon}
-                          onTap={() => setGenderId(last.id)}
-                        />
-                      ) : null}
-                    </Box>
-                  }
-                />
-              </Box>
-            ) : null}
-          </Box>
-        </CustomForm>
+                      ) : null,
+                    )}
+                  </Box>
+                }
+              />
+            </Box>
+          ) : null}
+        </FormCard>
       </Box>
       <Box sx={{ flexShrink: 0, px: '20px', py: '12px' }}>
         <WizardContinueButton saving={saving} onTap={() => void onContinue()} />

@@ -15,6 +15,7 @@ import { PageContainer } from '../../custom_widgets/page_container';
 import { ignoreFormatError } from '../create_account/cv_entry_form';
 import {
   CertificateSection,
+  CvColumn,
   EducationSection,
   ExperienceSection,
   SummaryCard,
@@ -85,23 +86,12 @@ export function EditCurriculumVitae() {
           onBack={() => page.close()}
           backTestId="edit-cv-back"
         />
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: '20px',
-            py: '15px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
+        <CvColumn>
           <SummaryCard summary={summary} loaded={profileLoaded} action={action} />
           <EducationSection read={educationRead} />
           <ExperienceSection read={experienceRead} />
           <CertificateSection read={certificateRead} withIcon={false} />
-        </Box>
+        </CvColumn>
       </Box>
     </PageContainer>
   );

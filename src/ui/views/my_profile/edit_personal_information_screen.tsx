@@ -7,12 +7,9 @@ import { useTranslation } from 'react-i18next';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
 import { OtpController } from '../../../controllers/auth_controller/otp_controller';
 import { isComplete } from '../../../controllers/controller_kit';
-import { CityController } from '../../../controllers/core_controller/city_controller';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { PersonalInfoController } from '../../../controllers/create_account_controller/personal_info';
 import { useController } from '../../../controllers/use_controller';
-import { CityModel } from '../../../data/models/cities_model';
-import type { PersonalInformationModelData } from '../../../data/models/personal_info_model';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
@@ -28,9 +25,9 @@ import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { OfflineWidget } from '../../custom_widgets/offline_widget';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
   BirthDateFields,
@@ -39,9 +36,9 @@ import {
   EmailField,
   Field,
   IdCardRow,
-  ignoreFormatError,
   NameFields,
   NationalIdField,
+  ProfileReadPanel,
   usePersonalInformationForm,
 } from '../create_account/personal_information_parts';
 import { EmailVerificationBottomSheet } from './widgets/email_verification_bottom_sheet';
@@ -51,8 +48,6 @@ const cairo = 'Cairo, sans-serif';
 const barHeight = 70;
 const arrowSize = 40;
 const nationalIdFormatters = [digitsOnly];
-
-type ProfileLoad = 'pending' | 'shown' | 'none';
 
 /** The picture over the blue strip, with the badge that uploads a new one while editable. */
 function PictureHeader(props: { editable: boolean }) {
@@ -118,7 +113,6 @@ function PictureHeader(props: { editable: boolean }) {
 export function EditPersonalInformationScreen() {
   const { t } = useTranslation();
   const page = useEntryHandle();
-  const cities = useController(CityController);
   const documents = useController(DocumentsController);
   const personalInfo = useController(PersonalInfoController);
   const login = useController(LoginController);
@@ -127,48 +121,25 @@ export function EditPersonalInformationScreen() {
   const formKey = useFormKey();
   const [readonly, setReadonly] = useState(false);
   const [isEmailConfirmed, setIsEmailConfirmed] = useState(false);
-  const [profile, setProfile] = useState<ProfileLoad>('pending');
   const [extra] = useState(() => ({
     phone: new TextEditingController(),
     gender: new TextEditingController(),
   }));
   const form = usePersonalInformationForm(page, readonly);
-  const { fields, isShown, readSavedCard } = form;
+  const { profile, isShown, readSavedCard, readProfile } = form;
 
-  const prefillFromProfile = useCallback(
-    (p: PersonalInformationModelData) => {
-      const { controllers } = services();
-      const info = controllers.read(PersonalInfoController);
-      info.isImagePickerLoading = false;
-      setIsEmailConfirmed(p.emailConfirmed === true);
-      setReadonly(p.isPersonalInformationReadOnly);
-      extra.phone.setText(p.phoneNumber ?? '');
-      extra.gender.setText(
-        LocaleMethods.apiTranslate(p.gender?.descriptionAr, p.gender?.descriptionEn) ?? '',
-      );
-      fields.email.setText(p.email ?? '');
-      controllers.read(CityController).city = new CityModel({
-        id: p.city?.id ?? null,
-        nameAr: p.city?.nameAr ?? null,
-        nameEn: p.city?.nameEn ?? null,
-      });
-      info.profileImage = p.profilePicture;
-    },
-    [fields, extra],
+  const _personalData = useCallback(
+    () =>
+      readProfile((p) => {
+        setIsEmailConfirmed(p.emailConfirmed === true);
+        setReadonly(p.isPersonalInformationReadOnly);
+        extra.phone.setText(p.phoneNumber ?? '');
+        extra.gender.setText(
+          LocaleMethods.apiTranslate(p.gender?.descriptionAr, p.gender?.descriptionEn) ?? '',
+        );
+      }),
+    [readProfile, extra],
   );
-
-  const _personalData = useCallback(async () => {
-    setProfile('pending');
-    let read: PersonalInformationModelData | null = null;
-    try {
-      read = await personalInfo.getPersonalInfo();
-    } catch (error) {
-      ignoreFormatError(error);
-    }
-    if (!isShown()) return;
-    if (read) prefillFromProfile(read);
-    setProfile(read ? 'shown' : 'none');
-  }, [personalInfo, prefillFromProfile, isShown]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -200,33 +171,12 @@ export function EditPersonalInformationScreen() {
   const onContinue = async () => {
     if (readonly || !formKey.validate()) return;
     const values = form.values();
-    if (!values) return;
-    try {
-      // A refused save keeps the screen and what the worker typed.
-      await documents.saveNationalId(
-        values.dateOfBirth,
-        values.dateOfBirthHigri,
-        values.expirationDate,
-        values.nameArabic,
-        values.nameEnglish,
-        values.nationalId,
-        { withBackInError: false },
-      );
-    } catch (error) {
-      ignoreFormatError(error);
-      return;
-    }
-    if (!isComplete(documents.saveNationalIdState)) return;
+    // A refused save keeps the screen and what the worker typed.
+    if (!values || !(await form.saveCard(values))) return;
     try {
       const saved = await personalInfo.postPersonalInfo({
-        email: values.email,
+        ...form.profileSave(values),
         profilePicture: personalInfo.profileImage,
-        nameEnglish: values.nameEnglish,
-        nameArabic: values.nameArabic,
-        nationalId: values.nationalId,
-        dateOfBirthHigri: values.dateOfBirthHigri,
-        dateOfBirthGreogian: values.dateOfBirth,
-        cityId: cities.city?.id ?? null,
         onSuccess: () => NavigationMethods.openTabShell('profile', 'pushAndRemove'),
       });
       if (saved) services().controllers.read(LoginController).personalInformationModel = saved;
@@ -243,15 +193,7 @@ export function EditPersonalInformationScreen() {
 
   let body;
   if (profile !== 'shown') {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {profile === 'pending' ? (
-          <CustomLoading />
-        ) : (
-          <OfflineWidget onReload={() => void _personalData()} />
-        )}
-      </Box>
-    );
+    body = <ProfileReadPanel profile={profile} onReload={() => void _personalData()} />;
   } else {
     body = (
       <Box

@@ -14,7 +14,7 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { appBarTitleStyle } from '../../../helpers/themes/style';
 import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
+import { useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { PageContainer } from '../../custom_widgets/page_container';
@@ -24,12 +24,12 @@ import { ibanPrefix } from '../create_account/bank_information_form';
 import {
   BankCardRow,
   bankFieldDefaults,
-  BankField,
-  IbanField,
-  ignoreFormatError,
+  IbanAndBankFields,
   selectedBankId,
   useBankCardForm,
 } from '../create_account/bank_card_form';
+import { FormCard } from '../create_account/card_photo';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 
 const barHeight = 56;
 const arrowSize = 40;
@@ -106,53 +106,33 @@ export function AddBankAccountScreen() {
   else if (cardRead === 'shown')
     body = (
       <>
-        <CustomForm formKey={formKey} onSubmit={() => void onSave()}>
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              p: '16px',
-              borderRadius: '16px',
-              backgroundColor: argb(AppColors.white),
-            }}
-          >
-            <BankCardRow
-              photoAddress={form.photoAddress}
-              savedImage={form.savedImage}
-              pencilColor={AppColors.primary}
-              onPencil={form.openChooser}
-              canOpen={!form.hasSavedImage}
-              onOpen={form.openChooser}
-              onSavedImageTap={() =>
-                NotifierMethods.showAppDialog(<PhotoViewDialog imageUrl={form.savedImage} />)
-              }
-            />
-            <VerificationArea onTap={requestVerification} />
-            <Box data-testid="name-on-card">
-              <CustomFormField
-                {...bankFieldDefaults}
-                controller={nameOnCard}
-                hasTitle
-                title={t('nameOnCard')}
-                keyboardType="name"
-                readOnly
-                validator={validation.validateName}
-                textAlign="start"
-              />
-            </Box>
-            <IbanField
-              controller={fields.iban}
-              validator={validation.validateIbanNumber}
-              keyboardType="visiblePassword"
-            />
-            <BankField
-              controller={fields.bank}
-              validator={validation.validateBank}
-              onTap={form.pickBank}
+        <FormCard formKey={formKey} onSubmit={() => void onSave()}>
+          <BankCardRow
+            photoAddress={form.photoAddress}
+            savedImage={form.savedImage}
+            pencilColor={AppColors.primary}
+            onPencil={form.openChooser}
+            canOpen={!form.hasSavedImage}
+            onOpen={form.openChooser}
+            onSavedImageTap={() =>
+              NotifierMethods.showAppDialog(<PhotoViewDialog imageUrl={form.savedImage} />)
+            }
+          />
+          <VerificationArea onTap={requestVerification} />
+          <Box data-testid="name-on-card">
+            <CustomFormField
+              {...bankFieldDefaults}
+              controller={nameOnCard}
+              hasTitle
+              title={t('nameOnCard')}
+              keyboardType="name"
+              readOnly
+              validator={validation.validateName}
+              textAlign="start"
             />
           </Box>
-        </CustomForm>
+          <IbanAndBankFields form={form} validation={validation} ibanKeyboard="visiblePassword" />
+        </FormCard>
         <Box sx={{ height: 44, mt: '20px' }}>
           {saving ? (
             <CustomLoading />

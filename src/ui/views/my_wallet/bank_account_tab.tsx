@@ -9,8 +9,9 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { ignoreFormatError, type CardRead } from '../create_account/bank_card_form';
+import { type CardRead } from '../create_account/bank_card_form';
 import { SmallCircleButton } from '../create_account/card_photo';
+import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { CardWidget } from './widgets/card_widget';
 
 const openForm = () => void NavigationMethods.push('/addBankAccountScreen');

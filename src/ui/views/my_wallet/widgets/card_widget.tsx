@@ -52,34 +52,14 @@ export function CardStatusWidget(props: {
 /** The chip of the first state that holds, in the order waiting, refused, verified. */
 function StatusChip(props: { waiting: boolean; refused: boolean; verified: boolean }) {
   const { t } = useTranslation();
+  let chip: { icon: string; text: string; color: Argb; iconColor: Argb | null } | null = null;
   if (props.waiting)
-    return (
-      <CardStatusWidget
-        icon={shiftsIcon}
-        text={t('waiting')}
-        color={faintWhite}
-        iconColor={white}
-      />
-    );
-  if (props.refused)
-    return (
-      <CardStatusWidget
-        icon={errorIcon}
-        text={t('refused')}
-        color={AppColors.danger}
-        iconColor={white}
-      />
-    );
-  if (props.verified)
-    return (
-      <CardStatusWidget
-        icon={checkedIcon}
-        text={t('verified')}
-        color={faintWhite}
-        iconColor={null}
-      />
-    );
-  return null;
+    chip = { icon: shiftsIcon, text: t('waiting'), color: faintWhite, iconColor: white };
+  else if (props.refused)
+    chip = { icon: errorIcon, text: t('refused'), color: AppColors.danger, iconColor: white };
+  else if (props.verified)
+    chip = { icon: checkedIcon, text: t('verified'), color: faintWhite, iconColor: null };
+  return chip ? <CardStatusWidget {...chip} /> : null;
 }
 
 /** The bank card's face: bank, review state, IBAN and holder; or the prompt to add a card. */
