@@ -1,5 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
@@ -9,10 +8,8 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { BackTitleBar } from '../../custom_widgets/back_title_bar';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
@@ -32,7 +29,6 @@ import {
 } from '../create_account/bank_card_form';
 
 const barHeight = 56;
-const arrowSize = 40;
 
 /** The green request for a review of the card, while the signed-in profile has none open or done. */
 function VerificationArea(props: { onTap: () => void }) {
@@ -171,26 +167,11 @@ export function AddBankAccountScreen() {
   return (
     <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBar
+        <BackTitleBar
           height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="add-bank-account-back"
-              onClick={() => page.close()}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {t('addYourBankAccount')}
-            </Typography>
-          }
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
+          title={t('addYourBankAccount')}
+          onBack={() => page.close()}
+          backTestId="add-bank-account-back"
         />
         <Box
           data-testid="add-bank-account"
