@@ -23,11 +23,10 @@ import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { OfflineWidget } from '../../custom_widgets/offline_widget';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
@@ -370,16 +369,14 @@ export function EditPersonalInformationScreen() {
   }
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <BackTitleBar
-          height={barHeight}
-          title={t('personalInfo')}
-          onBack={() => page.close()}
-          backTestId="edit-personal-information-back"
-        />
-        {body}
-      </Box>
-    </PageContainer>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('personalInfo')}
+      onBack={() => page.close()}
+      backTestId="edit-personal-information-back"
+    >
+      {body}
+    </BackTitlePage>
   );
 }

@@ -9,12 +9,11 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { ibanPrefix } from '../create_account/bank_information_form';
@@ -165,22 +164,20 @@ export function AddBankAccountScreen() {
     );
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <BackTitleBar
-          height={barHeight}
-          title={t('addYourBankAccount')}
-          onBack={() => page.close()}
-          backTestId="add-bank-account-back"
-        />
-        <Box
-          data-testid="add-bank-account"
-          data-state={cardRead}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}
-        >
-          {body}
-        </Box>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('addYourBankAccount')}
+      onBack={() => page.close()}
+      backTestId="add-bank-account-back"
+    >
+      <Box
+        data-testid="add-bank-account"
+        data-state={cardRead}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}
+      >
+        {body}
       </Box>
-    </PageContainer>
+    </BackTitlePage>
   );
 }
