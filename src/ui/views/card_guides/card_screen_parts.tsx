@@ -1,20 +1,23 @@
-import { Box, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, Checkbox, FormControlLabel, IconButton } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import closeIcon from '../../../../assets/images/close_icon.svg';
 import wrongImage from '../../../../assets/images/wrong_image.svg';
+import goodLightIcon from '../../../../assets/images/good_light_icon.svg';
+import rightInfoIcon from '../../../../assets/images/righr_info_icon.svg';
+import yourDataIcon from '../../../../assets/images/your_data_icon.svg';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
+import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import type { Validator } from '../../../helpers/custom_methods/validation';
 import type { DeviceFile } from '../../../platform/types';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb, withOpacity } from '../../../helpers/themes/colors';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
+import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
-import { PageContainer } from '../../custom_widgets/page_container';
+import { CustomIconAndText, MainComponentWidget } from '../../custom_widgets/guide_rows';
 import { SwipeTabViews } from '../../custom_widgets/swipe_tab_views';
 import type { TextEditingController } from '../../custom_widgets/text_editing_controller';
 
@@ -22,56 +25,33 @@ import type { TextEditingController } from '../../custom_widgets/text_editing_co
 
 const cairo = 'Cairo, sans-serif';
 const barHeight = 56;
-const arrowSize = 40;
 /** The paler green of a saved card's band, and its text. */
 const savedBand = 0xffe1f4e6;
 const savedText = 0xff5da178;
 
 /** A white page under the blue bar with its back arrow and title; the body fills the rest. */
 export function CardScreenFrame(props: { title: string; testId: string; children: ReactNode }) {
-  const { t } = useTranslation();
   const page = useEntryHandle();
   return (
-    <PageContainer backgroundColor={AppColors.white} statusBarColor={AppColors.primary}>
-      <Box
-        data-testid={props.testId}
-        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
-      >
-        <CustomAppBar
-          height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="card-screen-back"
-              onClick={() => page.close()}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              {/* The arrow points toward the start of the reading direction. */}
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {props.title}
-            </Typography>
-          }
-          // Keeps the title centred between two slots of one width.
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {props.children}
-        </Box>
+    <BackTitlePage
+      backgroundColor={AppColors.white}
+      testId={props.testId}
+      height={barHeight}
+      title={props.title}
+      onBack={() => page.close()}
+      backTestId="card-screen-back"
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {props.children}
       </Box>
-    </PageContainer>
+    </BackTitlePage>
   );
 }
 
 const dotSize = 8;
 
 /** Two or more pages swiped sideways, each scrolling on its own, with a dot for each under them. */
-export function GuidePager(props: { pages: readonly ReactNode[] }) {
+function GuidePager(props: { pages: readonly ReactNode[] }) {
   const [index, setIndex] = useState(0);
   return (
     <>
@@ -132,7 +112,7 @@ interface PairButton {
 }
 
 /** Two buttons side by side, each 35 high and a 2.8th of the screen wide: the first blue, the second white. */
-export function ButtonPair(props: { first: PairButton; second: PairButton }) {
+function ButtonPair(props: { first: PairButton; second: PairButton }) {
   const cell = { width: 'calc(100vw / 2.8)' };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
@@ -194,20 +174,9 @@ export function DataLossSheet(props: {
           <img src={closeIcon} alt="" width={24} height={24} />
         </IconButton>
       </Box>
-      <Box
-        component="p"
-        sx={{
-          m: 0,
-          textAlign: 'center',
-          fontFamily: cairo,
-          fontSize: 16,
-          fontWeight: 500,
-          lineHeight: 1.6,
-          color: argb(AppColors.fieldText),
-        }}
-      >
+      <CentredText size={16} weight={500} lineHeight={1.6}>
         {t('dataWillLost')}
-      </Box>
+      </CentredText>
       <ButtonPair
         first={{ text: t('completeData'), onTap: props.completeData }}
         second={{ text: t('endProcess'), onTap: props.endProcess }}
@@ -216,38 +185,151 @@ export function DataLossSheet(props: {
   );
 }
 
-/** The notice that the photo is not the card asked for, with the way back to the guide. */
-export function WrongCardBody(props: { text: string; instructions: () => void }) {
-  const { t } = useTranslation();
-  const text = (size: number, lineHeight: number, value: string) => (
+/** A paragraph of the card screens' body text, centred. */
+function CentredText(props: {
+  size: number;
+  lineHeight: number;
+  weight?: number;
+  children: ReactNode;
+}) {
+  return (
     <Box
       component="p"
       sx={{
         m: 0,
         textAlign: 'center',
         fontFamily: cairo,
-        fontSize: size,
-        lineHeight,
+        fontSize: props.size,
+        fontWeight: props.weight,
+        lineHeight: props.lineHeight,
         color: argb(AppColors.fieldText),
       }}
     >
-      {value}
+      {props.children}
     </Box>
   );
+}
+
+/** The notice that the photo is not the card asked for, with the way back to its guide. */
+export function WrongCardScreen(props: {
+  title: string;
+  testId: string;
+  text: string;
+  instructions: () => void;
+}) {
+  const { t } = useTranslation();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pt: '30px', pb: '20px' }}>
-      <GuidePicture src={wrongImage} height={160} testId="wrong-card-picture" />
-      <Box sx={{ height: 'calc(100dvh / 15)' }} />
-      {text(21, 1.5, t('dearTresko'))}
-      <Box sx={{ height: 'calc(100dvh / 20)' }} />
-      {text(18, 3, props.text)}
-      <Box sx={{ height: '15dvh' }} />
-      <ButtonPair
-        // Taking the photo again is not offered here yet.
-        first={{ text: t('recaptureImage'), onTap: () => {} }}
-        second={{ text: t('instructions'), onTap: props.instructions }}
+    <CardScreenFrame title={props.title} testId={props.testId}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pt: '30px', pb: '20px' }}>
+        <GuidePicture src={wrongImage} height={160} testId="wrong-card-picture" />
+        <Box sx={{ height: 'calc(100dvh / 15)' }} />
+        <CentredText size={21} lineHeight={1.5}>
+          {t('dearTresko')}
+        </CentredText>
+        <Box sx={{ height: 'calc(100dvh / 20)' }} />
+        <CentredText size={18} lineHeight={3}>
+          {props.text}
+        </CentredText>
+        <Box sx={{ height: '15dvh' }} />
+        <ButtonPair
+          // Taking the photo again is not offered here yet.
+          first={{ text: t('recaptureImage'), onTap: () => {} }}
+          second={{ text: t('instructions'), onTap: props.instructions }}
+        />
+      </Box>
+    </CardScreenFrame>
+  );
+}
+
+/** A right photo of a card beside a wrong one, as the guide shows them. */
+type ExamplePair = readonly [right: string, wrong: string];
+
+/**
+ * How to photograph a card: the tips under its first right example, then the three pairs of
+ * right and wrong examples, one per rule.
+ */
+export function CardPhotoGuide(props: {
+  title: string;
+  testId: string;
+  examples: readonly [ExamplePair, ExamplePair, ExamplePair];
+}) {
+  const { t } = useTranslation();
+  const [whole, lighting, steady] = props.examples;
+  return (
+    <CardScreenFrame title={props.title} testId={props.testId}>
+      <GuidePager
+        pages={[
+          <>
+            <GuidePicture src={whole[0]} height={200} />
+            <CustomIconAndText text={t('informationMustMatched')} icon={rightInfoIcon} />
+            <CustomIconAndText text={t('makeSureGoodLighting')} icon={goodLightIcon} />
+            <CustomIconAndText text={t('declareRightInfo')} icon={yourDataIcon} />
+          </>,
+          <>
+            <MainComponentWidget
+              text={t('pictureOfWholeCard')}
+              rightImage={whole[0]}
+              wrongImage={whole[1]}
+            />
+            <MainComponentWidget
+              text={t('takePhotoWithGoodLightingBackground')}
+              rightImage={lighting[0]}
+              wrongImage={lighting[1]}
+            />
+            <MainComponentWidget
+              text={t('yourHandsSteady')}
+              rightImage={steady[0]}
+              wrongImage={steady[1]}
+            />
+          </>,
+        ]}
       />
-    </Box>
+    </CardScreenFrame>
+  );
+}
+
+/**
+ * The review form of the data read from a card photo: the photo, the fields, the declaration
+ * and "save" (or the saved band). "save" checks the fields, then the declaration, and only
+ * then calls `onSave`.
+ */
+export function CardDataForm(props: {
+  title: string;
+  testId: string;
+  file: DeviceFile | null;
+  saved: boolean;
+  onSave: () => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const formKey = useFormKey();
+  const [declared, setDeclared] = useState(false);
+  const save = () => {
+    if (!formKey.validate()) return;
+    if (!declared) {
+      NotifierMethods.showInSnackBar(t('validateDeclared'));
+      return;
+    }
+    props.onSave();
+  };
+  return (
+    <CardScreenFrame title={props.title} testId={props.testId}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
+        <CustomForm formKey={formKey} onSubmit={save}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <CardPhoto file={props.file} />
+            {props.children}
+            <Box sx={{ height: '15dvh' }} />
+            <DeclarationCheck checked={declared} onChange={setDeclared} />
+            {props.saved ? (
+              <SavedBand />
+            ) : (
+              <CustomButton text={t('save')} height={45} onTap={save} />
+            )}
+          </Box>
+        </CustomForm>
+      </Box>
+    </CardScreenFrame>
   );
 }
 
@@ -288,10 +370,7 @@ export function CardDataField(props: {
 }
 
 /** The declaration the worker ticks before saving. */
-export function DeclarationCheck(props: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}) {
+function DeclarationCheck(props: { checked: boolean; onChange: (checked: boolean) => void }) {
   const { t } = useTranslation();
   return (
     <FormControlLabel
@@ -317,7 +396,7 @@ export function DeclarationCheck(props: {
 }
 
 /** The pale green band that replaces "save" once the card is saved. */
-export function SavedBand() {
+function SavedBand() {
   const { t } = useTranslation();
   return (
     <Box
@@ -339,7 +418,7 @@ export function SavedBand() {
 }
 
 /** The card's photo, 200 high; its address lives as long as the photo is shown. */
-export function CardPhoto(props: { file: DeviceFile | null }) {
+function CardPhoto(props: { file: DeviceFile | null }) {
   const image = useRef<HTMLImageElement>(null);
   const { file } = props;
   useEffect(() => {

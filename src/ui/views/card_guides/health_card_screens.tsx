@@ -1,15 +1,11 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import goodLightIcon from '../../../../assets/images/good_light_icon.svg';
 import healthCard1 from '../../../../assets/images/munipicall_card_info_1.svg';
 import healthCard2 from '../../../../assets/images/munipicall_card_info_2.svg';
 import healthCard3 from '../../../../assets/images/munipicall_card_info_3.svg';
 import healthCard4 from '../../../../assets/images/munipicall_card_info_4.svg';
 import healthCard5 from '../../../../assets/images/munipicall_card_info_5.svg';
 import healthCard6 from '../../../../assets/images/munipicall_card_info_6.svg';
-import rightInfoIcon from '../../../../assets/images/righr_info_icon.svg';
-import yourDataIcon from '../../../../assets/images/your_data_icon.svg';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { useController } from '../../../controllers/use_controller';
 import { FormatError } from '../../../data/models/json_reader';
@@ -23,57 +19,30 @@ import { localWallClockText } from '../../../helpers/custom_methods/server_date_
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import type { DeviceFile } from '../../../platform/types';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { showHijriDate } from '../../custom_widgets/custom_date_picker';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomIconAndText, MainComponentWidget } from '../../custom_widgets/guide_rows';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { hijriText } from '../create_account/personal_information_form';
 import {
   CardDataField,
-  CardPhoto,
-  CardScreenFrame,
+  CardDataForm,
+  CardPhotoGuide,
   DataLossSheet,
-  DeclarationCheck,
-  GuidePager,
-  GuidePicture,
-  SavedBand,
-  WrongCardBody,
+  WrongCardScreen,
 } from './card_screen_parts';
 
 /** How to photograph the municipal health card: tips, then right and wrong examples. */
 export function HealthCardInstructionsScreen() {
   const { t } = useTranslation();
   return (
-    <CardScreenFrame title={t('addmunicipalCard')} testId="health-card-guide">
-      <GuidePager
-        pages={[
-          <>
-            <GuidePicture src={healthCard1} height={200} />
-            <CustomIconAndText text={t('informationMustMatched')} icon={rightInfoIcon} />
-            <CustomIconAndText text={t('makeSureGoodLighting')} icon={goodLightIcon} />
-            <CustomIconAndText text={t('declareRightInfo')} icon={yourDataIcon} />
-          </>,
-          <>
-            <MainComponentWidget
-              text={t('pictureOfWholeCard')}
-              rightImage={healthCard1}
-              wrongImage={healthCard2}
-            />
-            <MainComponentWidget
-              text={t('takePhotoWithGoodLightingBackground')}
-              rightImage={healthCard3}
-              wrongImage={healthCard4}
-            />
-            <MainComponentWidget
-              text={t('yourHandsSteady')}
-              rightImage={healthCard5}
-              wrongImage={healthCard6}
-            />
-          </>,
-        ]}
-      />
-    </CardScreenFrame>
+    <CardPhotoGuide
+      title={t('addmunicipalCard')}
+      testId="health-card-guide"
+      examples={[
+        [healthCard1, healthCard2],
+        [healthCard3, healthCard4],
+        [healthCard5, healthCard6],
+      ]}
+    />
   );
 }
 
@@ -142,14 +111,12 @@ export function HealthCardDataScreen(props: HealthCardDataArguments) {
   const page = useEntryHandle();
   const documents = useController(DocumentsController);
   const validation = useValidationMixin();
-  const formKey = useFormKey();
   useState(() => documents.initialState());
   const [fields] = useState(() => ({
     number: new TextEditingController(props.num),
     expiry: new TextEditingController(),
     training: new TextEditingController(),
   }));
-  const [declared, setDeclared] = useState(false);
   const [expiry, setExpiry] = useState<HijriDate | null>(null);
   const [training, setTraining] = useState<HijriDate | null>(null);
 
@@ -168,12 +135,7 @@ export function HealthCardDataScreen(props: HealthCardDataArguments) {
     });
   };
 
-  const save = () => {
-    if (!formKey.validate()) return;
-    if (!declared) {
-      NotifierMethods.showInSnackBar(t('validateDeclared'));
-      return;
-    }
+  const save = () =>
     NotifierMethods.showAppBottomSheet(
       <WillLostData
         cardNumber={fields.number}
@@ -184,46 +146,37 @@ export function HealthCardDataScreen(props: HealthCardDataArguments) {
         dataScreen={page}
       />,
     );
-  };
 
   return (
-    <CardScreenFrame title={t('addmunicipalCard')} testId="health-card-data">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
-        <CustomForm formKey={formKey} onSubmit={save}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            <CardPhoto file={props.file} />
-            <CardDataField
-              testId="card-number"
-              controller={fields.number}
-              label={t('cardNumber')}
-              numeric
-              validator={validation.valiidateHealthCrdNum}
-            />
-            <CardDataField
-              testId="expiry-date"
-              controller={fields.expiry}
-              label={t('healthCardExpiredDate')}
-              validator={validation.valiidateHealthCrdExpiredDate}
-              onTap={() => pick(expiry, setExpiry)}
-            />
-            <CardDataField
-              testId="training-date"
-              controller={fields.training}
-              label={t('trainingExpiredDate')}
-              validator={validation.valiidateHealthCrdEndTrainingDate}
-              onTap={() => pick(training, setTraining)}
-            />
-            <Box sx={{ height: '15dvh' }} />
-            <DeclarationCheck checked={declared} onChange={setDeclared} />
-            {documents.saveHealthCardState.status === ResponseState.complete ? (
-              <SavedBand />
-            ) : (
-              <CustomButton text={t('save')} height={45} onTap={save} />
-            )}
-          </Box>
-        </CustomForm>
-      </Box>
-    </CardScreenFrame>
+    <CardDataForm
+      title={t('addmunicipalCard')}
+      testId="health-card-data"
+      file={props.file}
+      saved={documents.saveHealthCardState.status === ResponseState.complete}
+      onSave={save}
+    >
+      <CardDataField
+        testId="card-number"
+        controller={fields.number}
+        label={t('cardNumber')}
+        numeric
+        validator={validation.valiidateHealthCrdNum}
+      />
+      <CardDataField
+        testId="expiry-date"
+        controller={fields.expiry}
+        label={t('healthCardExpiredDate')}
+        validator={validation.valiidateHealthCrdExpiredDate}
+        onTap={() => pick(expiry, setExpiry)}
+      />
+      <CardDataField
+        testId="training-date"
+        controller={fields.training}
+        label={t('trainingExpiredDate')}
+        validator={validation.valiidateHealthCrdEndTrainingDate}
+        onTap={() => pick(training, setTraining)}
+      />
+    </CardDataForm>
   );
 }
 
@@ -231,11 +184,11 @@ export function HealthCardDataScreen(props: HealthCardDataArguments) {
 export function WrongHealthCardScreen() {
   const { t } = useTranslation();
   return (
-    <CardScreenFrame title={t('addmunicipalCard')} testId="wrong-health-card">
-      <WrongCardBody
-        text={t('wrongHealthCard')}
-        instructions={() => void NavigationMethods.push('/healthCardInstructionsScreen')}
-      />
-    </CardScreenFrame>
+    <WrongCardScreen
+      title={t('addmunicipalCard')}
+      testId="wrong-health-card"
+      text={t('wrongHealthCard')}
+      instructions={() => void NavigationMethods.push('/healthCardInstructionsScreen')}
+    />
   );
 }

@@ -1,17 +1,13 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import aboutMeIcon from '../../../../assets/images/about_me_icon.svg';
 import dateIcon from '../../../../assets/images/date_icon.svg';
-import goodLightIcon from '../../../../assets/images/good_light_icon.svg';
 import identityImage1 from '../../../../assets/images/identity_image_1.svg';
 import identityImage2 from '../../../../assets/images/identity_image_2.svg';
 import identityImage3 from '../../../../assets/images/identity_image_3.svg';
 import identityImage5 from '../../../../assets/images/identity_image_5.svg';
 import identityImage6 from '../../../../assets/images/identity_image_6.svg';
-import rightInfoIcon from '../../../../assets/images/righr_info_icon.svg';
 import userNameEnIcon from '../../../../assets/images/user_name_en_icon.svg';
-import yourDataIcon from '../../../../assets/images/your_data_icon.svg';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
@@ -23,57 +19,30 @@ import { NotifierMethods } from '../../../helpers/custom_methods/notifier_method
 import { useValidationMixin, type Validator } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import type { DeviceFile } from '../../../platform/types';
-import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { showHijriDate } from '../../custom_widgets/custom_date_picker';
-import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
-import { CustomIconAndText, MainComponentWidget } from '../../custom_widgets/guide_rows';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { hijriText } from '../create_account/personal_information_form';
 import {
   CardDataField,
-  CardPhoto,
-  CardScreenFrame,
+  CardDataForm,
+  CardPhotoGuide,
   DataLossSheet,
-  DeclarationCheck,
-  GuidePager,
-  GuidePicture,
-  SavedBand,
-  WrongCardBody,
+  WrongCardScreen,
 } from './card_screen_parts';
 
 /** How to photograph the national ID card: tips, then right and wrong examples. */
 export function IdentityCardInstructionScreen() {
   const { t } = useTranslation();
   return (
-    <CardScreenFrame title={t('addIdentity')} testId="identity-card-guide">
-      <GuidePager
-        pages={[
-          <>
-            <GuidePicture src={identityImage1} height={200} />
-            <CustomIconAndText text={t('informationMustMatched')} icon={rightInfoIcon} />
-            <CustomIconAndText text={t('makeSureGoodLighting')} icon={goodLightIcon} />
-            <CustomIconAndText text={t('declareRightInfo')} icon={yourDataIcon} />
-          </>,
-          <>
-            <MainComponentWidget
-              text={t('pictureOfWholeCard')}
-              rightImage={identityImage1}
-              wrongImage={identityImage2}
-            />
-            <MainComponentWidget
-              text={t('takePhotoWithGoodLightingBackground')}
-              rightImage={identityImage3}
-              wrongImage={identityImage5}
-            />
-            <MainComponentWidget
-              text={t('yourHandsSteady')}
-              rightImage={identityImage5}
-              wrongImage={identityImage6}
-            />
-          </>,
-        ]}
-      />
-    </CardScreenFrame>
+    <CardPhotoGuide
+      title={t('addIdentity')}
+      testId="identity-card-guide"
+      examples={[
+        [identityImage1, identityImage2],
+        [identityImage3, identityImage5],
+        [identityImage5, identityImage6],
+      ]}
+    />
   );
 }
 
@@ -109,7 +78,6 @@ export function IdentityCardDataScreen(props: IdentityCardDataArguments) {
   const { t } = useTranslation();
   const documents = useController(DocumentsController);
   const validation = useValidationMixin();
-  const formKey = useFormKey();
   // A save completed earlier in this run shows no band here.
   useState(() => documents.initialState());
   const [fields] = useState(() => ({
@@ -119,7 +87,6 @@ export function IdentityCardDataScreen(props: IdentityCardDataArguments) {
     birth: new TextEditingController(),
     end: new TextEditingController(),
   }));
-  const [declared, setDeclared] = useState(false);
   const [birth, setBirth] = useState<HijriDate | null>(null);
   const [end, setEnd] = useState<HijriDate | null>(null);
 
@@ -147,72 +114,57 @@ export function IdentityCardDataScreen(props: IdentityCardDataArguments) {
     );
   };
 
-  const save = () => {
-    if (!formKey.validate()) return;
-    if (!declared) {
-      NotifierMethods.showInSnackBar(t('validateDeclared'));
-      return;
-    }
-    NotifierMethods.showAppBottomSheet(<WillLostDataIdContainer />);
-  };
+  const save = () => NotifierMethods.showAppBottomSheet(<WillLostDataIdContainer />);
 
   const nameCaption = (language: 'arabic' | 'english') => `${t('fullName')}( ${t(language)} )`;
 
   return (
-    <CardScreenFrame title={t('addIdentity')} testId="identity-card-data">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}>
-        <CustomForm formKey={formKey} onSubmit={save}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            <CardPhoto file={props.file} />
-            <CardDataField
-              testId="arabic-name"
-              controller={fields.arabic}
-              label={nameCaption('arabic')}
-              icon={aboutMeIcon}
-              validator={validation.validateArabicName}
-            />
-            <CardDataField
-              testId="english-name"
-              controller={fields.english}
-              label={nameCaption('english')}
-              icon={userNameEnIcon}
-              validator={validation.validateEnglishName}
-            />
-            <CardDataField
-              testId="id-number"
-              controller={fields.idNum}
-              label={t('identityCard')}
-              icon={dateIcon}
-              numeric
-              validator={validation.validateIdNum}
-            />
-            <CardDataField
-              testId="birth-date"
-              controller={fields.birth}
-              label={t('birthDate')}
-              icon={dateIcon}
-              validator={validation.validateHijriBirthDate}
-              onTap={() => pick(birth, setBirth)}
-            />
-            <CardDataField
-              testId="end-date"
-              controller={fields.end}
-              label={t('endDate')}
-              icon={dateIcon}
-              validator={validateEnd}
-              onTap={() => pick(end, setEnd)}
-            />
-            <Box sx={{ height: '15dvh' }} />
-            <DeclarationCheck checked={declared} onChange={setDeclared} />
-            {documents.saveNationalIdState.status === ResponseState.complete ? (
-              <SavedBand />
-            ) : (
-              <CustomButton text={t('save')} height={45} onTap={save} />
-            )}
-          </Box>
-        </CustomForm>
-      </Box>
-    </CardScreenFrame>
+    <CardDataForm
+      title={t('addIdentity')}
+      testId="identity-card-data"
+      file={props.file}
+      saved={documents.saveNationalIdState.status === ResponseState.complete}
+      onSave={save}
+    >
+      <CardDataField
+        testId="arabic-name"
+        controller={fields.arabic}
+        label={nameCaption('arabic')}
+        icon={aboutMeIcon}
+        validator={validation.validateArabicName}
+      />
+      <CardDataField
+        testId="english-name"
+        controller={fields.english}
+        label={nameCaption('english')}
+        icon={userNameEnIcon}
+        validator={validation.validateEnglishName}
+      />
+      <CardDataField
+        testId="id-number"
+        controller={fields.idNum}
+        label={t('identityCard')}
+        icon={dateIcon}
+        numeric
+        validator={validation.validateIdNum}
+      />
+      <CardDataField
+        testId="birth-date"
+        controller={fields.birth}
+        label={t('birthDate')}
+        icon={dateIcon}
+        validator={validation.validateHijriBirthDate}
+        onTap={() => pick(birth, setBirth)}
+      />
+      <CardDataField
+        testId="end-date"
+        controller={fields.end}
+        label={t('endDate')}
+        icon={dateIcon}
+        validator={validateEnd}
+        onTap={() => pick(end, setEnd)}
+      />
+    </CardDataForm>
   );
 }
 
@@ -220,11 +172,11 @@ export function IdentityCardDataScreen(props: IdentityCardDataArguments) {
 export function WrongIdentityCardScreen() {
   const { t } = useTranslation();
   return (
-    <CardScreenFrame title={t('addIdentity')} testId="wrong-identity-card">
-      <WrongCardBody
-        text={t('wrongIdentityCard')}
-        instructions={() => void NavigationMethods.push('/identityCardInstructionScreen')}
-      />
-    </CardScreenFrame>
+    <WrongCardScreen
+      title={t('addIdentity')}
+      testId="wrong-identity-card"
+      text={t('wrongIdentityCard')}
+      instructions={() => void NavigationMethods.push('/identityCardInstructionScreen')}
+    />
   );
 }

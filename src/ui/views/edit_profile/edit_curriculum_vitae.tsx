@@ -9,9 +9,8 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { ignoreFormatError } from '../create_account/cv_entry_form';
 import {
   CertificateSection,
@@ -75,24 +74,20 @@ export function EditCurriculumVitae() {
   );
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box
-        data-testid="edit-curriculum-vitae"
-        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
-      >
-        <BackTitleBar
-          height={90}
-          title={t('cv')}
-          onBack={() => page.close()}
-          backTestId="edit-cv-back"
-        />
-        <CvColumn>
-          <SummaryCard summary={summary} loaded={profileLoaded} action={action} />
-          <EducationSection read={educationRead} />
-          <ExperienceSection read={experienceRead} />
-          <CertificateSection read={certificateRead} withIcon={false} />
-        </CvColumn>
-      </Box>
-    </PageContainer>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      testId="edit-curriculum-vitae"
+      height={90}
+      title={t('cv')}
+      onBack={() => page.close()}
+      backTestId="edit-cv-back"
+    >
+      <CvColumn>
+        <SummaryCard summary={summary} loaded={profileLoaded} action={action} />
+        <EducationSection read={educationRead} />
+        <ExperienceSection read={experienceRead} />
+        <CertificateSection read={certificateRead} withIcon={false} />
+      </CvColumn>
+    </BackTitlePage>
   );
 }

@@ -1,5 +1,4 @@
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,12 +19,10 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { boxShadowCss, ThemeMethods } from '../../../helpers/themes/mehods';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
 import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
@@ -46,7 +43,6 @@ import { ProfilePicture } from './widgets/profile_header';
 
 const cairo = 'Cairo, sans-serif';
 const barHeight = 70;
-const arrowSize = 40;
 const nationalIdFormatters = [digitsOnly];
 
 /** The picture over the blue strip, with the badge that uploads a new one while editable. */
@@ -315,32 +311,14 @@ export function EditPersonalInformationScreen() {
   }
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBar
-          height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="edit-personal-information-back"
-              onClick={() => page.close()}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {t('personalInfo')}
-            </Typography>
-          }
-          // Keeps the title centred between two slots of one width.
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
-        />
-        {body}
-      </Box>
-    </PageContainer>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('personalInfo')}
+      onBack={() => page.close()}
+      backTestId="edit-personal-information-back"
+    >
+      {body}
+    </BackTitlePage>
   );
 }

@@ -8,9 +8,8 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { mayOpen } from '../../../helpers/custom_methods/url_launcher_method';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 
 const titleStyle = { fontSize: 16, fontWeight: 600 };
 
@@ -18,21 +17,17 @@ function TermsPage(props: { testId: string; barHeight: number; children: React.R
   const { t } = useTranslation();
   const page = useEntryHandle();
   return (
-    <PageContainer backgroundColor={AppColors.white} statusBarColor={AppColors.primary}>
-      <Box
-        data-testid={props.testId}
-        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
-      >
-        <BackTitleBar
-          height={props.barHeight}
-          title={t('termsAndConditions')}
-          titleStyle={titleStyle}
-          onBack={() => page.close()}
-          backTestId="terms-back"
-        />
-        {props.children}
-      </Box>
-    </PageContainer>
+    <BackTitlePage
+      backgroundColor={AppColors.white}
+      testId={props.testId}
+      height={props.barHeight}
+      title={t('termsAndConditions')}
+      titleStyle={titleStyle}
+      onBack={() => page.close()}
+      backTestId="terms-back"
+    >
+      {props.children}
+    </BackTitlePage>
   );
 }
 

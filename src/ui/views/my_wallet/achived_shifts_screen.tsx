@@ -10,11 +10,10 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
 import { AppColors } from '../../../helpers/themes/colors';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { showGregorianDate, type DateRange } from '../../custom_widgets/custom_date_picker';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { AchivedShiftsWidget } from './widgets/achived_shifts_widget';
 
@@ -92,51 +91,49 @@ export function AchivedShiftsScreen() {
   const back = () => NavigationMethods.openTabShell('wallet', 'pushReplacement');
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <BackTitleBar
-          height={barHeight}
-          title={t('achivedShifts')}
-          onBack={back}
-          backTestId="achived-shifts-back"
-        />
-        <Box
-          data-testid="achived-shifts-body"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '16px' }}
-        >
-          {transactions.isLoading ? (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-              <CustomLoading />
-            </Box>
-          ) : (
-            <>
-              <CustomFormField
-                controller={field}
-                hintText={t('selectDateRange')}
-                readOnly
-                onTap={openPicker}
-                isUnderline
-                fillColor={0x00000000}
-                radius={0}
-                suffixIcon={<img src={filterIcon} alt="" width={22} height={22} />}
-                maxLines={1}
-                textAlign="start"
-                isPassword={false}
-                hasTitle={false}
-                hasTitleTrailing={false}
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('achivedShifts')}
+      onBack={back}
+      backTestId="achived-shifts-back"
+    >
+      <Box
+        data-testid="achived-shifts-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '16px' }}
+      >
+        {transactions.isLoading ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+            <CustomLoading />
+          </Box>
+        ) : (
+          <>
+            <CustomFormField
+              controller={field}
+              hintText={t('selectDateRange')}
+              readOnly
+              onTap={openPicker}
+              isUnderline
+              fillColor={0x00000000}
+              radius={0}
+              suffixIcon={<img src={filterIcon} alt="" width={22} height={22} />}
+              maxLines={1}
+              textAlign="start"
+              isPassword={false}
+              hasTitle={false}
+              hasTitleTrailing={false}
+            />
+            <Box sx={{ height: 20 }} />
+            {transactions.evaluations.map((evaluation, index) => (
+              <AchivedShiftsWidget
+                key={evaluation.shiftId ?? `shift-${index}`}
+                mode="evaluation"
+                evaluation={evaluation}
               />
-              <Box sx={{ height: 20 }} />
-              {transactions.evaluations.map((evaluation, index) => (
-                <AchivedShiftsWidget
-                  key={evaluation.shiftId ?? `shift-${index}`}
-                  mode="evaluation"
-                  evaluation={evaluation}
-                />
-              ))}
-            </>
-          )}
-        </Box>
+            ))}
+          </>
+        )}
       </Box>
-    </PageContainer>
+    </BackTitlePage>
   );
 }

@@ -1,5 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginController } from '../../../controllers/auth_controller/login_controller';
@@ -9,15 +8,12 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
-import { LocaleMethods } from '../../../helpers/locale/locale_methods';
-import { AppColors, argb } from '../../../helpers/themes/colors';
-import { appBarTitleStyle } from '../../../helpers/themes/style';
-import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
+import { AppColors } from '../../../helpers/themes/colors';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
 import { useFormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { ibanPrefix } from '../create_account/bank_information_form';
@@ -32,7 +28,6 @@ import { FormCard } from '../create_account/card_photo';
 import { ignoreFormatError } from '../create_account/cv_entry_form';
 
 const barHeight = 56;
-const arrowSize = 40;
 
 /** The green request for a review of the card, while the signed-in profile has none open or done. */
 function VerificationArea(props: { onTap: () => void }) {
@@ -149,37 +144,20 @@ export function AddBankAccountScreen() {
     );
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBar
-          height={barHeight}
-          prefixIcon={
-            <IconButton
-              aria-label={t('back')}
-              data-testid="add-bank-account-back"
-              onClick={() => page.close()}
-              sx={{ width: arrowSize, height: arrowSize, color: argb(AppColors.white) }}
-            >
-              <ArrowBackRounded
-                style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }}
-              />
-            </IconButton>
-          }
-          title={
-            <Typography component="h1" sx={appBarTitleStyle}>
-              {t('addYourBankAccount')}
-            </Typography>
-          }
-          suffixIcon={<Box sx={{ width: arrowSize }} />}
-        />
-        <Box
-          data-testid="add-bank-account"
-          data-state={cardRead}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}
-        >
-          {body}
-        </Box>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('addYourBankAccount')}
+      onBack={() => page.close()}
+      backTestId="add-bank-account-back"
+    >
+      <Box
+        data-testid="add-bank-account"
+        data-state={cardRead}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '20px' }}
+      >
+        {body}
       </Box>
-    </PageContainer>
+    </BackTitlePage>
   );
 }

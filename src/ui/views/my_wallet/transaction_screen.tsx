@@ -14,12 +14,11 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { amountText } from '../../../helpers/custom_methods/number_texts';
 import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { BackTitleBar } from '../../custom_widgets/back_title_bar';
+import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { endsAtFarEdge } from '../../custom_widgets/far_edge';
-import { PageContainer } from '../../custom_widgets/page_container';
 import { AchivedShiftsWidget } from './widgets/achived_shifts_widget';
 import {
   inProcessRed,
@@ -134,72 +133,70 @@ export function TransactionScreen(props: { paymentModel: unknown }) {
   };
 
   return (
-    <PageContainer backgroundColor={AppColors.pageBackground} statusBarColor={AppColors.primary}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <BackTitleBar
-          height={barHeight}
-          title={t('transactions')}
-          onBack={() => page.close()}
-          backTestId="transaction-back"
-        />
-        <Box
-          data-testid="transaction-body"
-          onScroll={onScroll}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '16px' }}
-        >
-          {payment ? (
-            <>
+    <BackTitlePage
+      backgroundColor={AppColors.pageBackground}
+      height={barHeight}
+      title={t('transactions')}
+      onBack={() => page.close()}
+      backTestId="transaction-back"
+    >
+      <Box
+        data-testid="transaction-body"
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', py: '16px' }}
+      >
+        {payment ? (
+          <>
+            <Box
+              data-testid="transaction-header"
+              sx={{
+                backgroundColor: '#fff',
+                borderRadius: '13px 13px 0 0',
+                p: '15px',
+                display: 'flex',
+                alignItems: 'center',
+                gap: '12px',
+              }}
+            >
+              <CustomCachNetworkImage
+                imageUrl={payment.branch?.logo ?? ''}
+                width={60}
+                height={60}
+                radius={30}
+              />
               <Box
-                data-testid="transaction-header"
-                sx={{
-                  backgroundColor: '#fff',
-                  borderRadius: '13px 13px 0 0',
-                  p: '15px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                }}
+                component="span"
+                data-testid="transaction-position"
+                sx={{ fontFamily: cairo, fontWeight: 700, fontSize: 15, color: argb(labelGrey) }}
               >
-                <CustomCachNetworkImage
-                  imageUrl={payment.branch?.logo ?? ''}
-                  width={60}
-                  height={60}
-                  radius={30}
-                />
-                <Box
-                  component="span"
-                  data-testid="transaction-position"
-                  sx={{ fontFamily: cairo, fontWeight: 700, fontSize: 15, color: argb(labelGrey) }}
-                >
-                  {LocaleMethods.apiTranslate(payment.positionNameAr, payment.positionNameEn) ?? ''}
-                </Box>
+                {LocaleMethods.apiTranslate(payment.positionNameAr, payment.positionNameEn) ?? ''}
               </Box>
-              <Details payment={payment} />
-            </>
-          ) : null}
-          <Box
-            component="h2"
-            sx={{ m: 0, mt: '15px', fontFamily: cairo, fontSize: 15, fontWeight: 600 }}
-          >
-            {t('jobPeriods')}
-          </Box>
-          <CustomDivider color={rowDivider} thickness={1} />
-          <Box sx={{ height: 10 }} />
-          {loading ? (
-            <CustomLoading />
-          ) : (
-            <Box data-testid="transaction-shifts">
-              {controller.paymentShifts.map((shift, i) => (
-                <AchivedShiftsWidget
-                  key={`${shift.shiftId ?? 's'}-${i}`}
-                  mode="paidShift"
-                  paidShift={shift}
-                />
-              ))}
             </Box>
-          )}
+            <Details payment={payment} />
+          </>
+        ) : null}
+        <Box
+          component="h2"
+          sx={{ m: 0, mt: '15px', fontFamily: cairo, fontSize: 15, fontWeight: 600 }}
+        >
+          {t('jobPeriods')}
         </Box>
+        <CustomDivider color={rowDivider} thickness={1} />
+        <Box sx={{ height: 10 }} />
+        {loading ? (
+          <CustomLoading />
+        ) : (
+          <Box data-testid="transaction-shifts">
+            {controller.paymentShifts.map((shift, i) => (
+              <AchivedShiftsWidget
+                key={`${shift.shiftId ?? 's'}-${i}`}
+                mode="paidShift"
+                paidShift={shift}
+              />
+            ))}
+          </Box>
+        )}
       </Box>
-    </PageContainer>
+    </BackTitlePage>
   );
 }

@@ -1,43 +1,18 @@
-import { Box, IconButton, Typography } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useEntryHandle } from '../../../../helpers/app_routers/navigator_view';
-import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
-import { appBarTitleStyle, hintStyle } from '../../../../helpers/themes/style';
-import { CustomAppBar } from '../../../custom_widgets/custom_app_bar';
+import { hintStyle } from '../../../../helpers/themes/style';
+import { BackTitleBar } from '../../../custom_widgets/back_title_bar';
 import { CustomButton } from '../../../custom_widgets/custom_app_button';
 import { CustomLoading } from '../../../custom_widgets/custom_loading';
 import { PageContainer } from '../../../custom_widgets/page_container';
 import { gap } from './sign_in_page';
 
-const arrowSize = 40;
-
-function BarArrow(props: { onTap?: () => void; hidden?: boolean }) {
-  const { t } = useTranslation();
-  return (
-    <IconButton
-      aria-label={props.hidden ? undefined : t('back')}
-      aria-hidden={props.hidden}
-      tabIndex={props.hidden ? -1 : undefined}
-      onClick={props.onTap}
-      sx={{
-        width: arrowSize,
-        height: arrowSize,
-        color: argb(AppColors.white),
-        visibility: props.hidden ? 'hidden' : 'visible',
-      }}
-    >
-      {/* The arrow points toward the start of the reading direction. */}
-      <ArrowBackRounded style={LocaleMethods.isEnglish ? undefined : { transform: 'scaleX(-1)' }} />
-    </IconButton>
-  );
-}
-
 /**
- * The frame of the password and phone screens: a bar 90 high whose arrow closes this page
- * (an unseen twin at the other end keeps the title centred), "dearTresko" and one line.
+ * The frame of the password and phone screens: a bar 90 high whose arrow closes this page,
+ * "dearTresko" and one line.
  */
 export function AccountChangePage(props: {
   title: string;
@@ -49,16 +24,7 @@ export function AccountChangePage(props: {
   const page = useEntryHandle();
   return (
     <PageContainer backgroundColor={AppColors.white} statusBarColor={AppColors.primary}>
-      <CustomAppBar
-        height={90}
-        prefixIcon={<BarArrow onTap={() => void page.close()} />}
-        title={
-          <Typography component="h1" sx={appBarTitleStyle}>
-            {props.title}
-          </Typography>
-        }
-        suffixIcon={<BarArrow hidden />}
-      />
+      <BackTitleBar height={90} title={props.title} onBack={() => void page.close()} />
       <Box
         component="main"
         data-testid={props.testId}
