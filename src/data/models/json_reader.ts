@@ -45,6 +45,11 @@ export class FormatError extends Error {
   }
 }
 
+/** For a catch whose operation simply ends on an unreadable answer: any other error goes on. */
+export function ignoreFormatError(error: unknown): void {
+  if (!(error instanceof FormatError)) throw error;
+}
+
 function kindOf(value: unknown): string {
   if (value === undefined) return 'no value';
   if (value === null) return 'null';

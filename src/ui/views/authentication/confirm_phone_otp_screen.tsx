@@ -11,7 +11,8 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomAppBar } from '../../custom_widgets/custom_app_bar';
 import { PageContainer } from '../../custom_widgets/page_container';
 import { CodeScreenForm } from './widgets/otp_form';
-import { gap, ignoreFormatError } from './widgets/sign_in_page';
+import { gap } from './widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /**
  * Confirms the phone of a signed-in worker whose phone is not confirmed yet. It asks for the

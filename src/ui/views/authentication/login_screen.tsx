@@ -16,14 +16,8 @@ import { TextEditingController } from '../../custom_widgets/text_editing_control
 import { SignUpClosedWidget } from './sign_up_closed';
 import { ActionButton } from './widgets/account_change_page';
 import { PasswordField, PhoneNumberRow, usePhoneRow } from './widgets/phone_number_row';
-import {
-  anyLoading,
-  gap,
-  hideKeyboard,
-  ignoreFormatError,
-  QuestionLink,
-  SignInPage,
-} from './widgets/sign_in_page';
+import { anyLoading, gap, hideKeyboard, QuestionLink, SignInPage } from './widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /**
  * Phone first: the old-user check decides whether the password field shows. An account

@@ -8,7 +8,7 @@ import healthCard5 from '../../../../assets/images/munipicall_card_info_5.svg';
 import healthCard6 from '../../../../assets/images/munipicall_card_info_6.svg';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { useController } from '../../../controllers/use_controller';
-import { FormatError } from '../../../data/models/json_reader';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
@@ -52,11 +52,6 @@ export function HealthCardInstructionsScreen() {
  */
 export function healthCardDateValue(picked: HijriDate | null, received: string): string {
   return picked ? localWallClockText(DateMethods.hijriToGeoregian(picked)) : received;
-}
-
-/** An unreadable answer ends the save; the screen stays with "save". */
-function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
 }
 
 /**

@@ -5,7 +5,8 @@ import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { anyLoading, ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { anyLoading } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /** The code the profile tab had sent to the worker's phone; an accepted one opens the new password. */
 export function ChangePasswordOtpScreen() {

@@ -14,7 +14,8 @@ import {
   FieldLabel,
 } from '../authentication/widgets/account_change_page';
 import { PhoneNumberRow, usePhoneRow } from '../authentication/widgets/phone_number_row';
-import { gap, hideKeyboard, ignoreFormatError } from '../authentication/widgets/sign_in_page';
+import { gap, hideKeyboard } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const digitFilters = [digitsOnly] as const;
 

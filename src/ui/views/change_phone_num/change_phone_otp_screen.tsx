@@ -8,7 +8,8 @@ import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { showAccountDoneDialog } from '../authentication/widgets/account_done_dialog';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import { ignoreFormatError, requestCompleted } from '../authentication/widgets/sign_in_page';
+import { requestCompleted } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 function toProfileTab(): void {
   NavigationMethods.openTabShell('profile', 'pushAndRemove');

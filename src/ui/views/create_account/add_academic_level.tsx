@@ -19,12 +19,12 @@ import {
   EntryFormSheet,
   entryDate,
   entryMaySend,
-  ignoreFormatError,
   OngoingCheck,
   PickerField,
   pickDay,
   sentDates,
 } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /** The category id an edited entry keeps while none is picked in the form. */
 function ownCategoryId(entry: AcademicLevelItemModel | undefined): number | null {

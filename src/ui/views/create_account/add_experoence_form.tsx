@@ -26,13 +26,13 @@ import {
   EntryFormSheet,
   entryDate,
   entryMaySend,
-  ignoreFormatError,
   OngoingCheck,
   PickerField,
   pickDay,
   sentDates,
   type NamedChoice,
 } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /** The entry's own record as a preset pick; a missing one, or one without an id, is none. */
 function preset<T>(

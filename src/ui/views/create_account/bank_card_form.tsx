@@ -32,7 +32,7 @@ import {
   useCardPhoto,
   useIsShown,
 } from './card_photo';
-import { ignoreFormatError } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 // What the wizard's bank step and the wallet's bank account form share: the opening reads, the
 // scan of the card's photo, the card row, and the IBAN and bank fields.

@@ -24,7 +24,6 @@ import {
   useBankCardForm,
 } from './bank_card_form';
 import { FormCard } from './card_photo';
-import { ignoreFormatError } from './cv_entry_form';
 import {
   fourFields,
   joinedName,
@@ -33,6 +32,7 @@ import {
   scannedNameParts,
   setParts,
 } from './personal_information_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const cairo = 'Cairo, sans-serif';
 const pencilIdle: Argb = 0xffe2e7ea;

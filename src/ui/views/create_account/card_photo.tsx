@@ -9,7 +9,7 @@ import type { DeviceFile } from '../../../platform/types';
 import { crudDialogMethod } from '../../custom_widgets/crud_dialogs';
 import { CustomCachNetworkImage } from '../../custom_widgets/custom_cach_network';
 import { CustomForm, type FormKey } from '../../custom_widgets/custom_form';
-import { ignoreFormatError } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 // What the scanned card forms (ID card, bank card) share: the scan of a card's photo, the form's
 // white card, and the photo box: the photo picked in this visit, else the stored picture, else

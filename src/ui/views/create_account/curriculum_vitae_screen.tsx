@@ -8,7 +8,6 @@ import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
-import { ignoreFormatError } from './cv_entry_form';
 import { WizardContinueButton } from './wizard_continue_button';
 import {
   CertificateSection,
@@ -18,6 +17,7 @@ import {
   SummaryCard,
   useCvReads,
 } from './cv_sections';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const cairo = 'Cairo, sans-serif';
 

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import closeIcon from '../../../../assets/images/close_icon.svg';
 import dateIcon from '../../../../assets/images/date_icon.svg';
-import { FormatError } from '../../../data/models/json_reader';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
@@ -26,11 +25,6 @@ import { useKeyboardInset } from '../../custom_widgets/keyboard_inset';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 
 const cairo = 'Cairo, sans-serif';
-
-/** An unreadable answer ends its operation; the form stays as it is. */
-export function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 /** A lookup choice as the CV forms see it: chosen only when it carries an id. */
 export interface NamedChoice {

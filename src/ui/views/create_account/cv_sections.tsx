@@ -33,7 +33,7 @@ import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { AddAcademicLevel } from './add_academic_level';
 import { AddExperoenceForm } from './add_experoence_form';
-import { ignoreFormatError } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const cairo = 'Cairo, sans-serif';
 

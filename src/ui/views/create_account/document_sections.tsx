@@ -13,8 +13,8 @@ import {
   type UploadChoiceCallback,
 } from '../../custom_widgets/crud_dialogs';
 import { CustomExpandedWidget } from '../../custom_widgets/custom_expanded_widget';
-import { ignoreFormatError } from './cv_entry_form';
 import { lastSegment, StoredFileRow } from './cv_sections';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /** A held document as the sections read it. */
 interface HeldFile {

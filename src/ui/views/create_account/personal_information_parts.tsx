@@ -46,7 +46,6 @@ import {
   useCardPhoto,
   useIsShown,
 } from './card_photo';
-import { ignoreFormatError } from './cv_entry_form';
 import {
   emptyNameParts,
   fourFields,
@@ -60,6 +59,7 @@ import {
   setParts,
   type PersonalInformationValues,
 } from './personal_information_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 // The identity form of the wizard's personal information step, shared with the editing screen
 // of the profile: its fields, the card scan and its prefill, the birth-date pickers and the

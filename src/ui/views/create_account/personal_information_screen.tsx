@@ -23,7 +23,6 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomDivider } from '../../custom_widgets/custom_divider';
 import { useFormKey } from '../../custom_widgets/custom_form';
 import { FormCard } from './card_photo';
-import { ignoreFormatError } from './cv_entry_form';
 import {
   BirthDateFields,
   CardExpiryField,
@@ -37,6 +36,7 @@ import {
   usePersonalInformationForm,
 } from './personal_information_parts';
 import { WizardContinueButton } from './wizard_continue_button';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const cairo = 'Cairo, sans-serif';
 

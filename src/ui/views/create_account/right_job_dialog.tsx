@@ -18,7 +18,7 @@ import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { DialogCard, Gap, lineSx, titleSx } from '../../custom_widgets/dialog_card';
 import { SelectionButton } from '../../custom_widgets/selection_button';
 import type { ListRead } from './cv_sections';
-import { ignoreFormatError } from './cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const accent: Argb = 0xff00a8bb;
 const shiftCodes = { morning: 1, evening: 2 } as const;

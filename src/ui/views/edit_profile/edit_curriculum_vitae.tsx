@@ -11,7 +11,6 @@ import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
-import { ignoreFormatError } from '../create_account/cv_entry_form';
 import {
   CertificateSection,
   CvColumn,
@@ -20,6 +19,7 @@ import {
   SummaryCard,
   useCvReads,
 } from '../create_account/cv_sections';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /** The summary the last profile read brought: what the typed text is compared with. */
 const referenceSummary = () =>

@@ -6,11 +6,8 @@ import { NavigationMethods } from '../../../helpers/app_routers/navigation_metho
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { AccountChangePage } from '../authentication/widgets/account_change_page';
 import { CodeScreenForm } from '../authentication/widgets/otp_form';
-import {
-  anyLoading,
-  ignoreFormatError,
-  requestCompleted,
-} from '../authentication/widgets/sign_in_page';
+import { anyLoading, requestCompleted } from '../authentication/widgets/sign_in_page';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 /**
  * The forgotten-password code. A right code gives the token that lets the new password be set;

@@ -6,7 +6,7 @@ import { isComplete } from '../../../controllers/controller_kit';
 import { RatingController } from '../../../controllers/rating_controller';
 import { useController } from '../../../controllers/use_controller';
 import type { LookUpCommentsModelItems } from '../../../data/models/comments_model';
-import { FormatError } from '../../../data/models/json_reader';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
@@ -30,11 +30,6 @@ import { tr } from './my_jobs_card_head';
 const cairo = 'Cairo, sans-serif';
 const amber: Argb = 0xffffc107;
 const firstStars = 3;
-
-/** An unreadable answer ends its operation; the screen stays as it is. */
-function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 function BackButton(props: { onTap?: () => void; hidden?: boolean }) {
   const { t } = useTranslation();

@@ -24,7 +24,6 @@ import { BackTitlePage } from '../../custom_widgets/back_title_bar';
 import { CustomForm, useFormKey } from '../../custom_widgets/custom_form';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { PhotoViewDialog } from '../../custom_widgets/photo_viewer_widget';
-import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import {
   BirthDateFields,
@@ -40,6 +39,7 @@ import {
 } from '../create_account/personal_information_parts';
 import { EmailVerificationBottomSheet } from './widgets/email_verification_bottom_sheet';
 import { ProfilePicture } from './widgets/profile_header';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const cairo = 'Cairo, sans-serif';
 const barHeight = 70;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import filterIcon from '../../../../assets/images/filter_icon.svg';
 import { TransactionController } from '../../../controllers/transactions_controller';
 import { useController } from '../../../controllers/use_controller';
-import { FormatError } from '../../../data/models/json_reader';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { afterNextFrame } from '../../../helpers/custom_methods/after_next_frame';
@@ -18,11 +18,6 @@ import { TextEditingController } from '../../custom_widgets/text_editing_control
 import { AchivedShiftsWidget } from './widgets/achived_shifts_widget';
 
 const barHeight = 56;
-
-/** An unreadable answer ends the read; the list stays as it was. */
-function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 /** "dd/MM/yyyy  -  dd/MM/yyyy", or empty while no range is shown. */
 function rangeText(start: Date | null, end: Date | null): string {

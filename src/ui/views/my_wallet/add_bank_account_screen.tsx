@@ -25,7 +25,7 @@ import {
   useBankCardForm,
 } from '../create_account/bank_card_form';
 import { FormCard } from '../create_account/card_photo';
-import { ignoreFormatError } from '../create_account/cv_entry_form';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const barHeight = 56;
 

@@ -11,8 +11,8 @@ import { AppColors, argb } from '../../../helpers/themes/colors';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { type CardRead } from '../create_account/bank_card_form';
 import { SmallCircleButton } from '../create_account/card_photo';
-import { ignoreFormatError } from '../create_account/cv_entry_form';
 import { CardWidget } from './widgets/card_widget';
+import { ignoreFormatError } from '../../../data/models/json_reader';
 
 const openForm = () => void NavigationMethods.push('/addBankAccountScreen');
 

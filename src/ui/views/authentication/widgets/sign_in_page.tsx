@@ -2,17 +2,12 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../../../../../assets/images/logo2.png';
 import { isComplete, type RequestState } from '../../../../controllers/controller_kit';
-import { FormatError } from '../../../../data/models/json_reader';
+import { ignoreFormatError } from '../../../../data/models/json_reader';
 import { ResponseState } from '../../../../helpers/api_helper/response_state';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { PageContainer } from '../../../custom_widgets/page_container';
 
 export const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
-
-/** An unreadable answer ends its operation; the screen stays as it is. */
-export function ignoreFormatError(error: unknown): void {
-  if (!(error instanceof FormatError)) throw error;
-}
 
 /**
  * Awaits a form's request and tells whether its state (read once it has ended) is complete.
