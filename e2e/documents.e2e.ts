@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import type { SeedDrivingLicence, SeedHealthCard } from '../sandbox/seed_profiles';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { jobImage, openWizardAt, pickFile, pngFile, setWizardStep, topPage } from './support';
 
 // The wizard's documents step, its closing job-field and shift-time dialogs, and the profile's
 // documents editing screen, as worker 3 (wizard not finished, no documents) and worker 1 (a
@@ -17,10 +16,8 @@ const WIZARD = '/createAccountScreen' as const;
 const EDIT = '/editDocumentsScreen' as const;
 const SHELL = '/bottomNavigationBarScreens';
 const ATTACH = 'Attach file';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 const pdf = samplePdf(2);
 
-const topPage = (page: Page) => page.locator('.orvo-page:not([hidden])');
 const step = (page: Page) => topPage(page).getByTestId('documents-step');
 const healthSection = (page: Page) => topPage(page).getByTestId('health-card-section');
 const licenceSection = (page: Page) => topPage(page).getByTestId('driving-licence-section');
@@ -38,15 +35,6 @@ const changes = async (app: AppDriver, path: string) =>
   );
 const profileSaves = (app: AppDriver) => app.requests({ method: 'PUT', path: PROFILE });
 
-async function setStep(page: Page, index: number): Promise<void> {
-  await page.evaluate((value) => {
-    const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-      'StepperController',
-    ) as { stepIndex: number };
-    stepper.stepIndex = value;
-  }, index);
-}
-
 function storedFile(name: string, contentType: string, bytes: Buffer) {
   return {
     FileName: name,
@@ -59,13 +47,13 @@ function storedFile(name: string, contentType: string, bytes: Buffer) {
 const licenceOf = (workerId: number, name = 'licence.png'): SeedDrivingLicence => ({
   Id: 40,
   WorkerId: workerId,
-  File: storedFile(name, 'image/png', photo),
+  File: storedFile(name, 'image/png', jobImage),
 });
 
 const healthCardOf = (workerId: number): SeedHealthCard => ({
   Id: 41,
   WorkerId: workerId,
-  File: storedFile('health.png', 'image/png', photo),
+  File: storedFile('health.png', 'image/png', jobImage),
   CardNumber: '7000000003',
   ExpirationDate: '2026-11-30T00:00:00',
   TrainingEndDate: '2025-11-30T00:00:00',
@@ -80,9 +68,7 @@ async function openStep(
     healthCards: documents.healthCards ?? [],
     drivingLicences: documents.drivingLicences ?? [],
   });
-  await app.start({ signedInAs: 3 });
-  await expect(topPage(app.page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(app.page, 3);
+  await openWizardAt(app, 3, { signedInAs: 3 });
   await expect(step(app.page)).toBeVisible();
   // Both reads have answered.
   await app.waitForRequest({ method: 'GET', path: HEALTH });
@@ -92,20 +78,9 @@ async function openStep(
 /** Opens a closed card. */
 const openCard = (section: Locator) => section.getByRole('button', { expanded: false }).click();
 
-/** Gives the file to the device's file picker the tap opens. */
-async function pick(
-  page: Page,
-  tap: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chosen = page.waitForEvent('filechooser');
-  await tap();
-  await (await chosen).setFiles(file);
-}
-
 const attach = (page: Page) => chooser(page).getByRole('button', { name: ATTACH }).click();
 const pdfFile = { name: 'health.pdf', mimeType: 'application/pdf', buffer: pdf };
-const pngFile = { name: 'new.png', mimeType: 'image/png', buffer: photo };
+const newPng = pngFile('new.png');
 
 test.use({ language: 'en', clockAt: '2025-06-10T12:00:00+03:00' });
 
@@ -117,7 +92,7 @@ test.describe('documents step', () => {
     await app.start({ newAccount: true, signedInAs: 3 });
     await expect(topPage(page).getByTestId('personal-information-step')).toBeVisible();
     expect((await app.storedSession()).newAccount).toBe(true);
-    await setStep(page, 3);
+    await setWizardStep(page, 3);
     for (const section of [healthSection(page), licenceSection(page)]) {
       await expect(section.getByTestId('header-add')).toBeVisible();
       await expect(section.getByTestId('arrow-down')).toHaveCount(0);
@@ -156,7 +131,7 @@ test.describe('documents step', () => {
     await expect(chooser(page).getByTestId('upload-formats')).toHaveText(
       /PNG , JPEG , PDF[\s\S]*Maximum size/,
     );
-    await pick(page, () => attach(page), pdfFile);
+    await pickFile(page, () => attach(page), pdfFile);
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
     await expect(page.getByTestId('percent-progress')).toBeVisible();
     const [scan] = await changes(app, HEALTH);
@@ -222,7 +197,7 @@ test.describe('documents step', () => {
       // The replacing chooser is not closed by a tap outside.
       await tapOutside(page);
       await expect(chooser(page)).toBeVisible();
-      await pick(page, () => attach(page), pngFile);
+      await pickFile(page, () => attach(page), newPng);
       if (failing) {
         await expect(snackbar(page)).toHaveText('The file is too large.');
         await expect(chooser(page)).toBeVisible();
@@ -246,8 +221,8 @@ test.describe('documents step', () => {
     await expect(row).toHaveText('Documents/HealthCards/3/health.png');
     await healthSection(page).getByTestId('document-menu').click();
     await menu(page).getByRole('button', { name: 'Upload image' }).click();
-    await pick(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click(), {
-      ...pngFile,
+    await pickFile(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click(), {
+      ...newPng,
       name: 'photo.png',
     });
     await expect(chooser(page)).toHaveCount(0);
