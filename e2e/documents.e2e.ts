@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import type { SeedDrivingLicence, SeedHealthCard } from '../sandbox/seed_profiles';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import { jobImage, openWizardAt, pickFile, pngFile, setWizardStep, topPage } from './support';
+import {
+  jobImage,
+  openWizardAt,
+  pickFile,
+  pngFile,
+  routeNames,
+  setWizardStep,
+  topPage,
+} from './support';
 
 // The wizard's documents step, its closing job-field and shift-time dialogs, and the profile's
 // documents editing screen, as worker 3 (wizard not finished, no documents) and worker 1 (a
@@ -372,20 +380,25 @@ test.describe('shift times in the order tapped', () => {
 test.describe('documents editing', () => {
   const screen = (page: Page) => page.locator(`[data-route="${EDIT}"]:not([hidden])`);
 
+  /** Worker 1, with a driving licence added to the health card, opens the screen from the shell. */
+  async function openEditing(app: AppDriver) {
+    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
+    await app.start({ signedInAs: 1 });
+    await expect(app.page.getByRole('tablist')).toBeVisible();
+    await app.pushRoute(EDIT);
+  }
+
   test('opening clears the held health card until its answer, while the licence held stays', async ({
     app,
     page,
   }) => {
-    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
-    await app.start({ signedInAs: 1 });
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.pushRoute(EDIT);
+    await openEditing(app);
     await expect(screen(page).getByRole('heading', { name: 'Documents' })).toBeVisible();
     await expect(screen(page).getByText('Complete your files')).toBeVisible();
     await expect(healthSection(page).getByTestId('arrow-down')).toBeVisible();
     await expect(licenceSection(page).getByTestId('arrow-down')).toBeVisible();
     await screen(page).getByTestId('edit-documents-back').click();
-    await expect.poll(async () => (await app.routes()).map((r) => r.name)).toEqual([SHELL]);
+    await expect.poll(() => routeNames(app)).toEqual([SHELL]);
 
     for (const path of [HEALTH, LICENCE]) {
       await app.sandbox.script({
@@ -409,10 +422,7 @@ test.describe('documents editing', () => {
     app,
     page,
   }) => {
-    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
-    await app.start({ signedInAs: 1 });
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.pushRoute(EDIT);
+    await openEditing(app);
     for (const section of [healthSection(page), licenceSection(page)]) {
       await openCard(section);
       await section.getByTestId('document-menu').click();
@@ -427,7 +437,7 @@ test.describe('documents editing', () => {
     expect(state.drivingLicences.filter((l) => l.WorkerId === 1)).toEqual([]);
 
     await screen(page).getByTestId('edit-documents-back').click();
-    await expect.poll(async () => (await app.routes()).map((r) => r.name)).toEqual([SHELL]);
+    await expect.poll(() => routeNames(app)).toEqual([SHELL]);
     await expect(screen(page)).toHaveCount(0);
   });
 });

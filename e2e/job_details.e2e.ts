@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { controllerHolds } from './support';
 
 // Vacancy details as a person sees them: opened from the home list or on top of it, as the
 // push taps do, against the sandbox.
@@ -157,16 +157,7 @@ test.describe('the action area', () => {
         // The home has handed the worker's profile on before the details open.
         await app.waitForRequest({ method: 'GET', path: PROFILE });
         await expect
-          .poll(() =>
-            page.evaluate(
-              () =>
-                (
-                  (window as unknown as TestAppWindow).orvoTestApp.controller(
-                    'LoginController',
-                  ) as { personalInformationModel: unknown }
-                ).personalInformationModel !== null,
-            ),
-          )
+          .poll(() => controllerHolds(page, 'LoginController', 'personalInformationModel'))
           .toBe(true);
       }
       await openDetails(app, 1, 102);

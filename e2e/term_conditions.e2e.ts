@@ -2,6 +2,7 @@
 // document's link, which loads only an https link, in a frame that runs no scripts.
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { controllerHolds, routeNames } from './support';
 import type { TestAppWindow } from './test_app/test_device_api';
 
 const TERMS = '/api/TreskoApp/v1/Documents/TermsAndConditions';
@@ -10,7 +11,6 @@ const WEB = '/termConditionsWebView' as const;
 const LINK = 'https://orvo.sandbox.test/terms';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 
 async function patchTerms(app: AppDriver, fields: Record<string, unknown>) {
   const { terms } = await app.sandbox.state();
@@ -28,16 +28,7 @@ async function openFromProfile(app: AppDriver) {
   await app.start();
   await app.page.getByTestId('bottom-bar').getByRole('tab', { name: 'My account' }).click();
   await expect
-    .poll(() =>
-      app.page.evaluate(
-        () =>
-          (
-            (window as unknown as TestAppWindow).orvoTestApp.controller(
-              'TermsConditionsController',
-            ) as { terms: unknown }
-          ).terms !== null,
-      ),
-    )
+    .poll(() => controllerHolds(app.page, 'TermsConditionsController', 'terms'))
     .toBe(true);
   await app.page
     .getByTestId('profile-row')
