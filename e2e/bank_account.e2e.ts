@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import { pickFile, routeNames } from './support';
+import { pickFile, routeNames, routePage, style } from './support';
 
 // The wallet's bank account tab and the bank account form. Worker 1 holds an approved card
 // (IBAN "SA" and 22 digits, bank 2), worker 4 one under review with a verification asked for,
@@ -29,11 +29,9 @@ async function patchProfile(
 }
 
 const tab = (page: Page) => page.getByTestId('bank-account-tab');
-const form = (page: Page) => page.locator(`[data-route="${FORM}"]:not([hidden])`);
+const form = (page: Page) => routePage(page, FORM);
 const field = (page: Page, testId: string) => form(page).getByTestId(testId).locator('input');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 /** Worker 1 without the stored bank card. */
 async function dropBankCard(app: AppDriver) {

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import { openWizardAt, pickFile } from './support';
+import { openWizardAt, pickFile, routePage, style } from './support';
 
 // The account wizard's bank step as a worker sees it: worker 3 is in the wizard with neither an
 // ID card nor a bank card; the cards each test needs are put into the sandbox's state.
@@ -10,7 +10,7 @@ const SCAN = `${D}/BankCards/Scan`;
 const SAVE = `${D}/BankCards/Save`;
 const WIZARD = '/createAccountScreen';
 
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const step = (page: Page) => wizard(page).getByTestId('bank-information-step');
 const names = (page: Page) =>
   step(page)
@@ -24,8 +24,6 @@ const error = (page: Page, testId: string) =>
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const chooser = (page: Page) => page.getByTestId('upload-image-dialog');
 const nextStep = (page: Page) => wizard(page).getByTestId('documents-step');
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 interface Cards {
   /** The English name of worker 3's ID card; no card when absent. */

@@ -1,6 +1,6 @@
 // The photo guides of the ID card, the health card and the bank card, and the ID and health
 // card data screens and warning sheets, opened by their routes as nothing in the app does.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   CalendarDate,
   GregorianCalendar,
@@ -10,7 +10,7 @@ import {
 import { expect, test, type AppDriver } from './app_fixture';
 import type { TestAppWindow } from './test_app/test_device_api';
 import type { RouteName } from '../src/helpers/app_routers/route_arguments';
-import { openWizardAt, routeNames, swipeSideways, topPage } from './support';
+import { openWizardAt, routeNames, style, swipeSideways, topPage } from './support';
 
 const SHELL = '/bottomNavigationBarScreens';
 
@@ -25,8 +25,6 @@ const snackbar = (page: Page) => page.getByTestId('snackbar');
 const input = (page: Page, testId: string) => topPage(page).getByTestId(testId).locator('input');
 const fieldError = (page: Page, testId: string) =>
   topPage(page).getByTestId(testId).getByTestId('form-field-error');
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 /** Opens a route whose `file` argument is a small picture made in the page. */
 async function pushWithFile(page: Page, name: RouteName, args: Record<string, unknown>) {

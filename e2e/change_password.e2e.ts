@@ -2,7 +2,7 @@
 // checks it, the new password is set and the road ends on the profile tab alone.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import { activeCode, resendUntilRefused, routeNames, topPage } from './support';
+import { activeCode, openProfileRow, resendUntilRefused, routeNames, topPage } from './support';
 
 const CODE = '/api/v1/Auth/ResendConfirmationCodeForPhoneFromProfile';
 const CHECK = '/api/v1/Auth/ForgetPasswordConfirmCodeByPhoneFromProfile';
@@ -19,16 +19,8 @@ const codeField = (page: Page) => topPage(page).getByTestId('otp-field').getByRo
 /** Profile tab, its "changePassword" row, "yes": the code is sent and its screen opens. */
 async function openCodeScreen(app: AppDriver, language: 'ar' | 'en' = 'en'): Promise<Page> {
   const { page } = app;
-  await app.start({ language });
   const english = language === 'en';
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('tab', { name: english ? 'My account' : 'حسابي' })
-    .click();
-  await page
-    .getByTestId('profile-row')
-    .filter({ hasText: english ? 'Change password' : 'تغيير كلمة المرور' })
-    .click();
+  await openProfileRow(app, english ? 'Change password' : 'تغيير كلمة المرور', { language });
   await page
     .getByRole('dialog')
     .getByRole('button', { name: english ? 'Yes' : 'نعم' })

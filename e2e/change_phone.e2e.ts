@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, type AppDriver } from './app_fixture';
-import { activeCode, resendUntilRefused, routeNames, topPage } from './support';
+import { activeCode, openProfileRow, resendUntilRefused, routeNames, topPage } from './support';
 
 const CHANGE = '/api/v1/Auth/ChangePhoneNumber';
 const CONFIRM = '/api/v1/Auth/ConfirmPhone';
@@ -29,16 +29,8 @@ const codeField = (page: Page) => topPage(page).getByTestId('otp-field').getByRo
 
 async function openChange(app: AppDriver, language: 'ar' | 'en' = 'en'): Promise<Page> {
   const { page } = app;
-  await app.start({ language });
   const english = language === 'en';
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('tab', { name: english ? 'My account' : 'حسابي' })
-    .click();
-  await page
-    .getByTestId('profile-row')
-    .filter({ hasText: english ? 'Change mobile number' : 'تغيير رقم الجوال' })
-    .click();
+  await openProfileRow(app, english ? 'Change mobile number' : 'تغيير رقم الجوال', { language });
   await expect.poll(() => routeNames(app)).toEqual([SHELL, '/changePhoneNumber']);
   await expect(page.getByTestId('change-phone-number')).toBeVisible();
   return page;

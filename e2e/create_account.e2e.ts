@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import { pickFile, setWizardStep } from './support';
+import { pickFile, routePage, setWizardStep, style } from './support';
 
 // The account wizard's frame and its first step, the personal information, as a worker sees
 // them: against the sandbox's wizard workers (9: a card with a five-word name, no e-mail, city
@@ -13,7 +13,7 @@ const SAVE = `${CARD}/Save`;
 const WIZARD = '/createAccountScreen' as const;
 
 /** The wizard page on top (covered pages stay in the document, hidden). */
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const form = (page: Page) => wizard(page).getByTestId('personal-information-step');
 const inputs = (page: Page, testId: string) => form(page).getByTestId(testId).locator('input');
 const input = (page: Page, testId: string) => inputs(page, testId).first();
@@ -32,9 +32,6 @@ async function openWizard(app: AppDriver, worker: number) {
 async function names(page: Page, testId: string): Promise<string[]> {
   return inputs(page, testId).evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value));
 }
-
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 test.use({ language: 'en' });
 

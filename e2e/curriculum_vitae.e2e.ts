@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import { jobImage, openWizardAt, pickFile, pngFile, setWizardStep } from './support';
+import { jobImage, openWizardAt, pickFile, pngFile, routePage, setWizardStep } from './support';
 import type { SeedCertificate, SeedEducation, SeedExperience } from '../sandbox/seed_profiles';
 
 // The wizard's CV step and its two entry forms, as worker 3 (wizard not finished, no CV yet)
@@ -13,7 +13,7 @@ const CERTIFICATES = `${PROFILE}/Documents/Certificates`;
 const WIZARD = '/createAccountScreen' as const;
 const ATTACH = 'Attach file';
 
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const step = (page: Page) => wizard(page).getByTestId('curriculum-vitae-step');
 const educationForm = (page: Page) => page.getByTestId('academic-level-form');
 const experienceForm = (page: Page) => page.getByTestId('experience-form');
@@ -628,7 +628,7 @@ test.describe('CV step', () => {
       await section(page, 'certificate-section').getByTestId('certificate-open').click();
       const [, preview] = await app.routes();
       expect(preview.name).toBe('/previewImageScreen');
-      const screen = page.locator('[data-route="/previewImageScreen"]:not([hidden])');
+      const screen = routePage(page, '/previewImageScreen');
       await expect(screen.getByTestId('preview-title')).toHaveText('Certificate preview');
       // A PDF: the viewer fetches the row's own address.
       await expect(screen.getByTestId('preview-pdf')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   pickFile,
   pngFile,
   routeNames,
+  routePage,
   setWizardStep,
   topPage,
 } from './support';
@@ -81,6 +82,13 @@ async function openStep(
   // Both reads have answered.
   await app.waitForRequest({ method: 'GET', path: HEALTH });
   await app.waitForRequest({ method: 'GET', path: LICENCE });
+}
+
+/** The documents step's "continue" opens the job-field dialog. */
+async function openJobDialog(app: AppDriver): Promise<Locator> {
+  await openStep(app);
+  await step(app.page).getByRole('button', { name: 'Continue' }).click();
+  return jobDialog(app.page);
 }
 
 /** Opens a closed card. */
@@ -177,7 +185,7 @@ test.describe('documents step', () => {
     await expect(menu(page)).toHaveCount(0);
 
     await licenceSection(page).getByTestId('document-open').click();
-    const preview = page.locator('[data-route="/previewImageScreen"]:not([hidden])');
+    const preview = routePage(page, '/previewImageScreen');
     await expect(preview.getByTestId('preview-title')).toHaveText('Driving licence preview');
     await expect(preview.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
     expect((await app.routes()).map((r) => r.name)).toEqual([WIZARD, '/previewImageScreen']);
@@ -280,9 +288,7 @@ test.describe('job-field and shift-time dialogs', () => {
     app,
     page,
   }) => {
-    await openStep(app);
-    await step(page).getByRole('button', { name: 'Continue' }).click();
-    const dialog = jobDialog(page);
+    const dialog = await openJobDialog(app);
     await expect(dialog.getByText('Dear partner')).toBeVisible();
     await expect(dialog.getByRole('heading')).toHaveText('Choose your preferred fields of work');
     // The chips wrap over more than one line.
@@ -350,9 +356,7 @@ test.describe('shift times in the order tapped', () => {
       app,
       page,
     }) => {
-      await openStep(app);
-      await step(page).getByRole('button', { name: 'Continue' }).click();
-      const dialog = jobDialog(page);
+      const dialog = await openJobDialog(app);
       for (const name of ['Events', 'Retail', 'Customer Service']) {
         await dialog.getByRole('button', { name, exact: true }).click();
       }
@@ -378,7 +382,7 @@ test.describe('shift times in the order tapped', () => {
 });
 
 test.describe('documents editing', () => {
-  const screen = (page: Page) => page.locator(`[data-route="${EDIT}"]:not([hidden])`);
+  const screen = (page: Page) => routePage(page, EDIT);
 
   /** Worker 1, with a driving licence added to the health card, opens the screen from the shell. */
   async function openEditing(app: AppDriver) {

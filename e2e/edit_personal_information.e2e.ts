@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
 import type { SeedProfile } from '../sandbox/seed_profiles';
-import { activeCode, pickFile, pngFile, routeNames, topPage } from './support';
+import { activeCode, openProfileRow, pickFile, pngFile, routeNames, topPage } from './support';
 
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const CARD = `${PROFILE}/Documents/NationalCards`;
@@ -34,10 +34,8 @@ const sheet = (page: Page) => page.getByTestId('email-verification-sheet');
 
 /** Opens the screen from the profile tab's row, as the worker does. */
 async function openScreen(app: AppDriver, workerId: number): Promise<Page> {
-  await app.start({ signedInAs: workerId });
+  await openProfileRow(app, 'Personal info', { signedInAs: workerId });
   const { page } = app;
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'My account' }).click();
-  await page.getByTestId('profile-row').filter({ hasText: 'Personal info' }).click();
   await expect(screen(page)).toBeVisible();
   // The saved card has filled the form.
   await expect(input(page, 'national-id')).not.toHaveValue('');

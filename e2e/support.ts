@@ -93,6 +93,10 @@ export async function swipeSideways(page: Page, y: number, fromX: number, toX: n
 /** The page on top of the navigator (covered pages stay in the document, hidden). */
 export const topPage = (page: Page) => page.locator('.orvo-page:not([hidden])');
 
+/** The page of that route while it is not covered. */
+export const routePage = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([hidden])`);
+
 /** The names of the navigator's stack, bottom first. */
 export const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 
@@ -197,3 +201,19 @@ export async function openWizardAt(
   await expect(topPage(app.page).getByTestId('personal-information-step')).toBeVisible();
   await setWizardStep(app.page, index);
 }
+
+/** Starts the app and taps the row of that title on the profile tab. */
+export async function openProfileRow(
+  app: AppDriver,
+  title: string,
+  options: Parameters<AppDriver['start']>[0] = {},
+): Promise<void> {
+  await app.start(options);
+  const tab = options.language === 'ar' ? 'حسابي' : 'My account';
+  await app.page.getByTestId('bottom-bar').getByRole('tab', { name: tab }).click();
+  await app.page.getByTestId('profile-row').filter({ hasText: title }).click();
+}
+
+/** A property of the element's computed style. */
+export const style = (locator: Locator, property: string) =>
+  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import { activeCode, pickFile, routeNames, topPage } from './support';
+import { activeCode, pickFile, routeNames, routePage, topPage } from './support';
 
 const V = '/api/TreskoApp/v1/Vacancies';
 const CLOCK = '/api/TreskoApp/v1/Clock';
@@ -172,7 +172,7 @@ async function applyFromHome(app: AppDriver): Promise<void> {
     .filter({ hasText: 'نادل - مسائي' })
     .filter({ hasText: 'فرع العليا' });
   await card.first().click();
-  const details = page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
+  const details = routePage(page, '/jobDetailsScreen');
   const area = details.getByTestId('action-area');
   await expect(area).toHaveAttribute('data-case', 'applyFixed');
   await details.getByTestId('acknowledgement').locator('input').check();
