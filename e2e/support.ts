@@ -148,7 +148,7 @@ export function controllerHolds(page: Page, controller: string, field: string): 
   );
 }
 
-/** The one active code the sandbox sent that matches; a second one fails the test. */
+/** The one active code the sandbox sent that matches; none, or more than one, fails the test. */
 export async function activeCode(
   app: AppDriver,
   match: Partial<Pick<SeedOtpCode, 'WorkerId' | 'Channel' | 'SentTo'>>,
@@ -191,7 +191,10 @@ export async function resendUntilRefused(
   expect(await sent()).toHaveLength(counts[counts.length - 1]);
 }
 
-/** Starts the app as a worker the start-up road sends into the account wizard, and moves it to the step. */
+/**
+ * Starts the app as a worker whom the start-up road sends into the account wizard, and moves the
+ * wizard to the step.
+ */
 export async function openWizardAt(
   app: AppDriver,
   index: number,
