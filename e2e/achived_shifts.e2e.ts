@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { routePage } from './support';
 
 // The achieved shifts screen over worker 1's seed, on 3 March 2026: its finished shifts of the
 // last days (two waiting for review, one approved) and the paid ones of the weeks before.
@@ -8,7 +9,7 @@ const FINISHED = '/api/TreskoApp/v1/Evaluations/Vacancies/Finished';
 const SCREEN = '/achivedShiftsScreen' as const;
 const SHELL = '/bottomNavigationBarScreens';
 
-const screen = (page: Page) => page.locator(`[data-route="${SCREEN}"]:not([hidden])`);
+const screen = (page: Page) => routePage(page, SCREEN);
 const rangeField = (page: Page) => screen(page).locator('input');
 const cards = (page: Page) => screen(page).getByTestId('achived-shift-card');
 const sheet = (page: Page) => page.getByTestId('date-picker-sheet');
@@ -142,7 +143,7 @@ test('the back arrow puts the wallet tab in place of the screen, the routes unde
   expect((await app.routes()).map((r) => r.name)).toEqual([SHELL, SCREEN]);
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await app.routes()).map((r) => r.name)).toEqual([SHELL, SHELL]);
-  const top = page.locator(`[data-route="${SHELL}"]:not([hidden])`);
+  const top = routePage(page, SHELL);
   await expect(top.getByRole('tab', { name: 'My wallet' })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { pickFile, routeNames, routePage, style } from './support';
 
 // The wallet's bank account tab and the bank account form. Worker 1 holds an approved card
 // (IBAN "SA" and 22 digits, bank 2), worker 4 one under review with a verification asked for,
@@ -14,7 +14,6 @@ const VERIFY = `${D}/BankCards/RequestVerification`;
 const FORM = '/addBankAccountScreen';
 const TABS = '/bottomNavigationBarScreens';
 const storedIban = 'SA0380000000608010167501';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 
 type Approval = boolean | null;
 
@@ -30,12 +29,15 @@ async function patchProfile(
 }
 
 const tab = (page: Page) => page.getByTestId('bank-account-tab');
-const form = (page: Page) => page.locator(`[data-route="${FORM}"]:not([hidden])`);
+const form = (page: Page) => routePage(page, FORM);
 const field = (page: Page, testId: string) => form(page).getByTestId(testId).locator('input');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
+
+/** Worker 1 without the stored bank card. */
+async function dropBankCard(app: AppDriver) {
+  const state = await app.sandbox.state();
+  await app.sandbox.patchState({ bankCards: state.bankCards.filter((c) => c.WorkerId !== 1) });
+}
 
 async function openTab(app: AppDriver, language: 'ar' | 'en' = 'en') {
   const english = language === 'en';
@@ -140,9 +142,8 @@ test.describe('the card face', () => {
     app,
     page,
   }) => {
-    const state = await app.sandbox.state();
     // The profile says no card, while the card read still answers one.
-    await app.sandbox.patchState({ bankCards: state.bankCards.filter((c) => c.WorkerId !== 1) });
+    await dropBankCard(app);
     await app.sandbox.script({
       method: 'GET',
       path: BANK_CARDS,
@@ -205,12 +206,9 @@ test.describe('the form', () => {
     await openForm(app);
     // The pencil opens the chooser although the card has a picture.
     await form(page).getByTestId('bank-card-edit').click();
-    const chosen = page.waitForEvent('filechooser');
-    await page
-      .getByTestId('upload-image-dialog')
-      .getByRole('button', { name: 'Upload image' })
-      .click();
-    await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
+    await pickFile(page, () =>
+      page.getByTestId('upload-image-dialog').getByRole('button', { name: 'Upload image' }).click(),
+    );
     await expect(form(page).getByTestId('bank-card-photo')).toBeVisible();
     await expect(field(page, 'name-on-card')).toHaveValue('Fahad Saleh Omar Naif Alotaibi');
     await expect(field(page, 'iban')).toHaveValue('4420000001234567800003');
@@ -229,8 +227,7 @@ test.describe('the form', () => {
     app,
     page,
   }) => {
-    const state = await app.sandbox.state();
-    await app.sandbox.patchState({ bankCards: state.bankCards.filter((c) => c.WorkerId !== 1) });
+    await dropBankCard(app);
     await app.sandbox.script({
       method: 'POST',
       path: SCAN,
@@ -248,9 +245,7 @@ test.describe('the form', () => {
 
     const chooser = page.getByTestId('upload-image-dialog');
     await form(page).getByTestId('bank-card-box').click();
-    const chosen = page.waitForEvent('filechooser');
-    await chooser.getByRole('button', { name: 'Upload image' }).click();
-    await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
+    await pickFile(page, () => chooser.getByRole('button', { name: 'Upload image' }).click());
     await expect(chooser).toHaveCount(0);
     await expect(field(page, 'iban')).toHaveValue('4420000001234567800003');
     await form(page).getByTestId('bank-card-box').click();

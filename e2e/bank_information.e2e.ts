@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { openWizardAt, pickFile, routePage, style } from './support';
 
 // The account wizard's bank step as a worker sees it: worker 3 is in the wizard with neither an
 // ID card nor a bank card; the cards each test needs are put into the sandbox's state.
@@ -10,18 +9,8 @@ const D = '/api/TreskoApp/v1/Profile/Documents';
 const SCAN = `${D}/BankCards/Scan`;
 const SAVE = `${D}/BankCards/Save`;
 const WIZARD = '/createAccountScreen';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 
-async function setStep(page: Page, index: number): Promise<void> {
-  await page.evaluate((value) => {
-    const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-      'StepperController',
-    ) as { stepIndex: number };
-    stepper.stepIndex = value;
-  }, index);
-}
-
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const step = (page: Page) => wizard(page).getByTestId('bank-information-step');
 const names = (page: Page) =>
   step(page)
@@ -35,8 +24,6 @@ const error = (page: Page, testId: string) =>
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const chooser = (page: Page) => page.getByTestId('upload-image-dialog');
 const nextStep = (page: Page) => wizard(page).getByTestId('documents-step');
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 interface Cards {
   /** The English name of worker 3's ID card; no card when absent. */
@@ -61,17 +48,13 @@ async function openStep(app: AppDriver, cards: Cards = {}) {
     patch.bankCards = [...state.bankCards, { ...model, Id: 900, WorkerId: 3, ...cards.bankCard }];
   }
   await app.sandbox.patchState(patch);
-  await app.start({ signedInAs: 3 });
-  await expect(wizard(app.page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(app.page, 2);
+  await openWizardAt(app, 2, { signedInAs: 3 });
   await expect(step(app.page)).toHaveAttribute('data-state', 'shown');
 }
 
 /** Gives the photo to the file chooser the tap opens. */
 async function scanPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chosen = page.waitForEvent('filechooser');
-  await tap();
-  await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
+  await pickFile(page, tap);
   await expect(chooser(page)).toHaveCount(0);
 }
 
@@ -140,9 +123,7 @@ test('an unreadable stored card leaves an empty step without its buttons', async
     path: `${D}/BankCards`,
     reply: { status: 200, body: { Data: 'not a card' } },
   });
-  await app.start({ signedInAs: 3 });
-  await expect(wizard(page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(page, 2);
+  await openWizardAt(app, 2, { signedInAs: 3 });
   await expect(step(page)).toHaveAttribute('data-state', 'failed');
   await expect(step(page).getByRole('button')).toHaveCount(0);
   await expect(step(page).getByRole('progressbar')).toHaveCount(0);
@@ -321,8 +302,6 @@ test.describe('look', () => {
 });
 
 async function openStepIn(app: AppDriver, language: 'ar' | 'en') {
-  await app.start({ signedInAs: 3, language });
-  await expect(wizard(app.page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(app.page, 2);
+  await openWizardAt(app, 2, { signedInAs: 3, language });
   await expect(step(app.page)).toHaveAttribute('data-state', 'shown');
 }

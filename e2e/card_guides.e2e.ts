@@ -1,6 +1,6 @@
 // The photo guides of the ID card, the health card and the bank card, and the ID and health
 // card data screens and warning sheets, opened by their routes as nothing in the app does.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   CalendarDate,
   GregorianCalendar,
@@ -10,6 +10,7 @@ import {
 import { expect, test, type AppDriver } from './app_fixture';
 import type { TestAppWindow } from './test_app/test_device_api';
 import type { RouteName } from '../src/helpers/app_routers/route_arguments';
+import { openWizardAt, routeNames, style, swipeSideways, topPage } from './support';
 
 const SHELL = '/bottomNavigationBarScreens';
 
@@ -20,14 +21,10 @@ const ID_SAVE = '/api/TreskoApp/v1/Profile/Documents/NationalCards/Save';
 const blue = 'rgb(4, 133, 176)';
 const paleBlue = 'rgba(4, 133, 176, 0.2)';
 
-const top = (page: Page) => page.locator('.orvo-page:not([hidden])');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-const input = (page: Page, testId: string) => top(page).getByTestId(testId).locator('input');
+const input = (page: Page, testId: string) => topPage(page).getByTestId(testId).locator('input');
 const fieldError = (page: Page, testId: string) =>
-  top(page).getByTestId(testId).getByTestId('form-field-error');
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
+  topPage(page).getByTestId(testId).getByTestId('form-field-error');
 
 /** Opens a route whose `file` argument is a small picture made in the page. */
 async function pushWithFile(page: Page, name: RouteName, args: Record<string, unknown>) {
@@ -44,7 +41,7 @@ async function pushWithFile(page: Page, name: RouteName, args: Record<string, un
     },
     [name, args] as const,
   );
-  await expect(top(page)).toHaveAttribute('data-route', name);
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function startOnHome(app: AppDriver, options: { language?: 'ar' | 'en' } = {}) {
@@ -54,29 +51,17 @@ async function startOnHome(app: AppDriver, options: { language?: 'ar' | 'en' } =
 const page = (app: AppDriver) => app.page;
 
 /** A finger swipes sideways across the guide's pages. */
-async function swipeSideways(p: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await p.context().newCDPSession(p);
-  const y = 400;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-  await touch('touchEnd', toX);
-  await cdp.detach();
-}
+const swipeGuide = (p: Page, fromX: number, toX: number) => swipeSideways(p, 400, fromX, toX);
 
 async function dotColours(p: Page): Promise<string[]> {
-  return top(p)
+  return topPage(p)
     .getByTestId('guide-dot')
     .evaluateAll((dots) => dots.map((d) => getComputedStyle(d).backgroundColor));
 }
 
 /** Which page of the pager is in view: its box starts at the screen's left edge. */
 async function pageInView(p: Page): Promise<number> {
-  const boxes = await top(p)
+  const boxes = await topPage(p)
     .getByTestId('guide-page')
     .evaluateAll((pages) => pages.map((el) => Math.round(el.getBoundingClientRect().x)));
   return boxes.indexOf(0);
@@ -128,7 +113,7 @@ test.describe('the photo guides', () => {
       if (guide.route === '/identityCardInstructionScreen') {
         opener = '/createAccountScreen';
         await app.start({ signedInAs: 3, language: guide.language });
-        const step = top(p).getByTestId('personal-information-step');
+        const step = topPage(p).getByTestId('personal-information-step');
         await expect(step).toBeVisible();
         await step.getByTestId('id-card-guide').click();
       } else {
@@ -136,16 +121,16 @@ test.describe('the photo guides', () => {
         await startOnHome(app, { language: guide.language });
         await app.pushRoute(guide.route);
       }
-      await expect(top(p)).toHaveAttribute('data-route', guide.route);
-      await expect(top(p).getByRole('heading', { level: 1 })).toHaveText(guide.title);
-      await expect(top(p).getByTestId('guide-tip')).toHaveCount(3);
+      await expect(topPage(p)).toHaveAttribute('data-route', guide.route);
+      await expect(topPage(p).getByRole('heading', { level: 1 })).toHaveText(guide.title);
+      await expect(topPage(p).getByTestId('guide-tip')).toHaveCount(3);
       expect(await dotColours(p)).toEqual([blue, paleBlue]);
       expect(await pageInView(p)).toBe(0);
 
-      await swipeSideways(p, ...guide.forward);
+      await swipeGuide(p, ...guide.forward);
       await expect.poll(() => dotColours(p)).toEqual([paleBlue, blue]);
       expect(await pageInView(p)).toBe(1);
-      const examples = top(p).getByTestId('guide-example');
+      const examples = topPage(p).getByTestId('guide-example');
       await expect(examples.locator('p')).toHaveText(guide.captions);
       // Each example: the right one first, then the wrong one, side by side.
       const right = (await examples.first().getByTestId('guide-example-right').boundingBox())!;
@@ -156,16 +141,16 @@ test.describe('the photo guides', () => {
       if (guide.language === 'en') {
         // Past the second page there is none: the pager stays where it is. (Right to left, the
         // same finger move is the test browser's own swipe back, which a phone's view lacks.)
-        await swipeSideways(p, ...guide.forward);
+        await swipeGuide(p, ...guide.forward);
         await expect.poll(() => pageInView(p)).toBe(1);
         expect(await dotColours(p)).toEqual([paleBlue, blue]);
       }
 
       // And back again.
-      await swipeSideways(p, guide.forward[1], guide.forward[0]);
+      await swipeGuide(p, guide.forward[1], guide.forward[0]);
       await expect.poll(() => dotColours(p)).toEqual([blue, paleBlue]);
 
-      await top(p).getByTestId('card-screen-back').click();
+      await topPage(p).getByTestId('card-screen-back').click();
       await expect.poll(() => routeNames(app)).toEqual([opener]);
     });
   }
@@ -174,29 +159,22 @@ test.describe('the photo guides', () => {
     app,
   }) => {
     const p = app.page;
-    await app.start({ signedInAs: 3, language: 'en' });
-    await expect(top(p).getByTestId('personal-information-step')).toBeVisible();
-    await p.evaluate(() => {
-      const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-        'StepperController',
-      ) as { stepIndex: number };
-      stepper.stepIndex = 2;
-    });
-    await top(p).getByTestId('bank-card-guide').click();
-    await expect(top(p)).toHaveAttribute('data-route', '/bankCardInstructionScreen');
-    await expect(top(p).getByRole('heading', { level: 1 })).toHaveText('Bank card');
-    await expect(top(p).getByTestId('guide-tip')).toHaveText([
+    await openWizardAt(app, 2, { signedInAs: 3, language: 'en' });
+    await topPage(p).getByTestId('bank-card-guide').click();
+    await expect(topPage(p)).toHaveAttribute('data-route', '/bankCardInstructionScreen');
+    await expect(topPage(p).getByRole('heading', { level: 1 })).toHaveText('Bank card');
+    await expect(topPage(p).getByTestId('guide-tip')).toHaveText([
       'The account must be in your own name',
       'Enter the full IBAN of the account',
       'Wrong details will delay your payments',
     ]);
     // The icon stands at the start of the line, the text fills the rest.
-    const tip = top(p).getByTestId('guide-tip').first();
+    const tip = topPage(p).getByTestId('guide-tip').first();
     const icon = (await tip.locator('img').boundingBox())!;
     const text = (await tip.locator('p').boundingBox())!;
     expect(text.x - (icon.x + icon.width)).toBeCloseTo(15, 0);
     expect(await style(tip.locator('p'), 'color')).toBe('rgb(60, 59, 60)');
-    await top(p).getByTestId('card-screen-back').click();
+    await topPage(p).getByTestId('card-screen-back').click();
     await expect.poll(() => routeNames(app)).toEqual(['/createAccountScreen']);
   });
 });
@@ -221,16 +199,16 @@ test.describe('the ID card data screen', () => {
     await expect(input(p, 'id-number')).toHaveValue('1010101010');
     await expect(input(p, 'birth-date')).toHaveValue('01/01/1990');
     await expect(input(p, 'end-date')).toHaveValue('15/06/2030');
-    await expect(top(p).getByTestId('arabic-name').locator('label')).toHaveText(
+    await expect(topPage(p).getByTestId('arabic-name').locator('label')).toHaveText(
       'Full name( Arabic )',
     );
-    await expect(top(p).getByTestId('card-data-photo').locator('img')).toHaveJSProperty(
+    await expect(topPage(p).getByTestId('card-data-photo').locator('img')).toHaveJSProperty(
       'naturalWidth',
       8,
     );
 
     // Invalid fields with the declaration unticked: the validators speak, no snackbar.
-    const save = top(p).getByRole('button', { name: 'Save', exact: true });
+    const save = topPage(p).getByRole('button', { name: 'Save', exact: true });
     await input(p, 'id-number').fill('2');
     await input(p, 'english-name').fill('');
     await save.click();
@@ -246,7 +224,7 @@ test.describe('the ID card data screen', () => {
     await expect(fieldError(p, 'id-number')).toHaveCount(0);
     await expect(p.getByTestId('will-lost-data-id')).toHaveCount(0);
 
-    await top(p).getByTestId('declaration').click();
+    await topPage(p).getByTestId('declaration').click();
     await save.click();
     const sheet = p.getByTestId('will-lost-data-id');
     await expect(sheet).toContainText('If you leave now, the data you entered will be lost');
@@ -256,7 +234,7 @@ test.describe('the ID card data screen', () => {
     expect(await app.requests({ method: 'POST', path: ID_SAVE })).toEqual([]);
 
     await sheet.getByRole('button', { name: 'End', exact: true }).click();
-    await expect(top(p)).toHaveAttribute('data-route', '/healthCardInstructionsScreen');
+    await expect(topPage(p)).toHaveAttribute('data-route', '/healthCardInstructionsScreen');
   });
 
   test('opens with "save" after an ID card save completed in this run', async ({ app }) => {
@@ -286,22 +264,22 @@ test.describe('the ID card data screen', () => {
     );
     expect(state).toBe('complete');
     await pushWithFile(p, '/identityCardDataScreen', idArgs);
-    await expect(top(p).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-    await expect(top(p).getByTestId('saved-band')).toHaveCount(0);
+    await expect(topPage(p).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await expect(topPage(p).getByTestId('saved-band')).toHaveCount(0);
   });
 
   test('an end date picked in Hijri is checked as its Gregorian day', async ({ app }) => {
     const p = app.page;
     await startOnHome(app);
     await pushWithFile(p, '/identityCardDataScreen', idArgs);
-    await top(p).getByTestId('declaration').click();
+    await topPage(p).getByTestId('declaration').click();
     await input(p, 'end-date').click();
     const grid = p.getByTestId('date-picker-sheet').getByRole('grid');
     // The first day of the Hijri month shown, today's month: already past.
     await grid.getByRole('button', { name: /^\S+ 1 .+ \d{4}$/ }).click();
     await expect(p.getByTestId('date-picker-sheet')).toHaveCount(0);
     await expect(input(p, 'end-date')).toHaveValue(/^14\d\d-\d\d-01$/);
-    await top(p).getByRole('button', { name: 'Save', exact: true }).click();
+    await topPage(p).getByRole('button', { name: 'Save', exact: true }).click();
     await expect(fieldError(p, 'end-date')).toHaveText('The ID card has expired');
   });
 });
@@ -337,7 +315,7 @@ test.describe('the health card data screen', () => {
     // After the offset, 21:30 UTC is the next day in Riyadh.
     await expect(input(p, 'training-date')).toHaveValue('02/02/2026');
 
-    const save = top(p).getByRole('button', { name: 'Save', exact: true });
+    const save = topPage(p).getByRole('button', { name: 'Save', exact: true });
     await input(p, 'card-number').fill('');
     await save.click();
     await expect(fieldError(p, 'card-number')).toHaveText('Please enter the health card number');
@@ -346,7 +324,7 @@ test.describe('the health card data screen', () => {
     await save.click();
     await expect(snackbar(p)).toHaveText('Please confirm that the information is correct');
     await expect(healthSheet(p)).toHaveCount(0);
-    await top(p).getByTestId('declaration').click();
+    await topPage(p).getByTestId('declaration').click();
 
     await input(p, 'training-date').click();
     const grid = p.getByTestId('date-picker-sheet').getByRole('grid');
@@ -363,12 +341,12 @@ test.describe('the health card data screen', () => {
       ExpirationDate: healthArgs.exDate,
       TrainingEndDate: gregorianTextOf(picked),
     });
-    await expect(top(p).getByTestId('saved-band')).toHaveText('Saved successfully');
+    await expect(topPage(p).getByTestId('saved-band')).toHaveText('Saved successfully');
     await expect(healthSheet(p)).toHaveCount(0);
-    expect(await style(top(p).getByTestId('saved-band'), 'background-color')).toBe(
+    expect(await style(topPage(p).getByTestId('saved-band'), 'background-color')).toBe(
       'rgb(225, 244, 230)',
     );
-    expect(await style(top(p).getByTestId('saved-band'), 'color')).toBe('rgb(93, 161, 120)');
+    expect(await style(topPage(p).getByTestId('saved-band'), 'color')).toBe('rgb(93, 161, 120)');
 
     await p.clock.runFor(3_900);
     expect(await routeNames(app)).toEqual([SHELL, '/healthCardDataScreen']);
@@ -379,13 +357,13 @@ test.describe('the health card data screen', () => {
   test('a screen already left before the 4 s closes nothing else', async ({ app }) => {
     const p = app.page;
     await openHealthData(app);
-    await top(p).getByTestId('declaration').click();
-    await top(p).getByRole('button', { name: 'Save', exact: true }).click();
+    await topPage(p).getByTestId('declaration').click();
+    await topPage(p).getByRole('button', { name: 'Save', exact: true }).click();
     await healthSheet(p).getByRole('button', { name: 'Complete data' }).click();
-    await expect(top(p).getByTestId('saved-band')).toBeVisible();
-    await top(p).getByTestId('card-screen-back').click();
+    await expect(topPage(p).getByTestId('saved-band')).toBeVisible();
+    await topPage(p).getByTestId('card-screen-back').click();
     await app.pushRoute('/healthCardInstructionsScreen');
-    await expect(top(p)).toHaveAttribute('data-route', '/healthCardInstructionsScreen');
+    await expect(topPage(p)).toHaveAttribute('data-route', '/healthCardInstructionsScreen');
     await p.clock.runFor(5_000);
     // A later page is there to show it stays.
     await app.pushRoute('/wrongHealthCardScreen');
@@ -399,8 +377,8 @@ test.describe('the health card data screen', () => {
   }) => {
     const p = app.page;
     await openHealthData(app);
-    await top(p).getByTestId('declaration').click();
-    const save = top(p).getByRole('button', { name: 'Save', exact: true });
+    await topPage(p).getByTestId('declaration').click();
+    const save = topPage(p).getByRole('button', { name: 'Save', exact: true });
     await save.click();
     await healthSheet(p).getByRole('button', { name: 'End', exact: true }).click();
     await expect.poll(() => routeNames(app)).toEqual([SHELL]);
@@ -412,7 +390,7 @@ test.describe('the health card data screen', () => {
       reply: { status: 400, body: { Message: 'The card number is not valid.' } },
     });
     await pushWithFile(p, '/healthCardDataScreen', healthArgs);
-    await top(p).getByTestId('declaration').click();
+    await topPage(p).getByTestId('declaration').click();
     await save.click();
     await healthSheet(p).getByRole('button', { name: 'Complete data' }).click();
     await expect(snackbar(p)).toHaveText('The card number is not valid.');
@@ -430,8 +408,8 @@ test.describe('the warning sheets and the wrong-card screens', () => {
       const p = app.page;
       await startOnHome(app, { language });
       await pushWithFile(p, '/identityCardDataScreen', idArgs);
-      await top(p).getByTestId('declaration').click();
-      await top(p)
+      await topPage(p).getByTestId('declaration').click();
+      await topPage(p)
         .getByRole('button', { name: language === 'en' ? 'Save' : 'حفظ', exact: true })
         .click();
       const sheet = p.getByTestId('will-lost-data-id');
@@ -466,11 +444,11 @@ test.describe('the warning sheets and the wrong-card screens', () => {
       const p = app.page;
       await startOnHome(app);
       await app.pushRoute(c.route);
-      await expect(top(p)).toContainText('Dear partner');
-      await expect(top(p)).toContainText(c.text);
-      await top(p).getByRole('button', { name: 'Retake photo' }).click();
-      await top(p).getByRole('button', { name: 'Instructions' }).click();
-      await expect(top(p)).toHaveAttribute('data-route', c.guide);
+      await expect(topPage(p)).toContainText('Dear partner');
+      await expect(topPage(p)).toContainText(c.text);
+      await topPage(p).getByRole('button', { name: 'Retake photo' }).click();
+      await topPage(p).getByRole('button', { name: 'Instructions' }).click();
+      await expect(topPage(p)).toHaveAttribute('data-route', c.guide);
       expect(await routeNames(app)).toEqual([SHELL, c.route, c.guide]);
     });
   }

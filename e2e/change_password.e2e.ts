@@ -2,6 +2,7 @@
 // checks it, the new password is set and the road ends on the profile tab alone.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { activeCode, openProfileRow, resendUntilRefused, routeNames, topPage } from './support';
 
 const CODE = '/api/v1/Auth/ResendConfirmationCodeForPhoneFromProfile';
 const CHECK = '/api/v1/Auth/ForgetPasswordConfirmCodeByPhoneFromProfile';
@@ -11,33 +12,15 @@ const token = 'Bearer token-worker-1';
 
 test.use({ signedInAs: 1, language: 'en' });
 
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
-/** The page on top; the covered ones stay in the document. */
-const top = (page: Page) => page.locator('.orvo-page:not([hidden])');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const codeField = (page: Page) => top(page).getByTestId('otp-field').getByRole('textbox');
-
-async function activeCode(app: AppDriver): Promise<string> {
-  const codes = (await app.sandbox.state()).otpCodes.filter(
-    (c) => c.WorkerId === 1 && c.Status === 'active',
-  );
-  expect(codes).toHaveLength(1);
-  return codes[0].Code;
-}
+const button = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
+const codeField = (page: Page) => topPage(page).getByTestId('otp-field').getByRole('textbox');
 
 /** Profile tab, its "changePassword" row, "yes": the code is sent and its screen opens. */
 async function openCodeScreen(app: AppDriver, language: 'ar' | 'en' = 'en'): Promise<Page> {
   const { page } = app;
-  await app.start({ language });
   const english = language === 'en';
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('tab', { name: english ? 'My account' : 'حسابي' })
-    .click();
-  await page
-    .getByTestId('profile-row')
-    .filter({ hasText: english ? 'Change password' : 'تغيير كلمة المرور' })
-    .click();
+  await openProfileRow(app, english ? 'Change password' : 'تغيير كلمة المرور', { language });
   await page
     .getByRole('dialog')
     .getByRole('button', { name: english ? 'Yes' : 'نعم' })
@@ -49,7 +32,7 @@ async function openCodeScreen(app: AppDriver, language: 'ar' | 'en' = 'en'): Pro
 
 async function toPasswordScreen(app: AppDriver): Promise<Page> {
   const page = await openCodeScreen(app);
-  await codeField(page).fill(await activeCode(app));
+  await codeField(page).fill(await activeCode(app, { WorkerId: 1 }));
   await button(page, 'Continue').click();
   await expect
     .poll(() => routeNames(app))
@@ -64,7 +47,7 @@ test('question, code, new password, the dialog, and the profile tab with nothing
   await expect(
     page.getByText('Enter the code sent to your mobile to change your password'),
   ).toBeVisible();
-  const code = await activeCode(app);
+  const code = await activeCode(app, { WorkerId: 1 });
   await codeField(page).fill(code);
   await button(page, 'Continue').click();
   await expect
@@ -73,8 +56,8 @@ test('question, code, new password, the dialog, and the profile tab with nothing
   const [check] = await app.requests({ method: 'POST', path: CHECK });
   expect([check.query.code, check.headers.authorization]).toEqual([[code], token]);
 
-  await top(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
-  await top(page).getByPlaceholder('Confirm password').fill('Changed1#');
+  await topPage(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
+  await topPage(page).getByPlaceholder('Confirm password').fill('Changed1#');
   await button(page, 'Update').click();
   const dialog = page.getByTestId('done-dialog');
   await expect(dialog).toContainText('Your password has been changed successfully');
@@ -101,7 +84,7 @@ test('question, code, new password, the dialog, and the profile tab with nothing
 
 test('back on the new-password screen returns to the code screen', async ({ app }) => {
   const page = await toPasswordScreen(app);
-  await top(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(app)).toEqual([SHELL, '/changePasswordOtpScreen']);
   await expect(page.getByTestId('change-password-otp-screen')).toBeVisible();
   expect(await app.bearerToken()).toBe(token);
@@ -113,10 +96,10 @@ test('five digits give "validateOtp" and no request; refusals show a snackbar an
   const page = await openCodeScreen(app);
   await codeField(page).fill('12345');
   await button(page, 'Continue').click();
-  await expect(top(page).getByTestId('otp-error')).toHaveText(
+  await expect(topPage(page).getByTestId('otp-error')).toHaveText(
     'Please enter the 6-digit verification code',
   );
-  const right = await activeCode(app);
+  const right = await activeCode(app, { WorkerId: 1 });
   const wrong = right === '000000' ? '111111' : '000000';
   await codeField(page).fill(wrong);
   await button(page, 'Continue').click();
@@ -135,8 +118,8 @@ test('five digits give "validateOtp" and no request; refusals show a snackbar an
     path: RESET,
     reply: { status: 400, body: { Data: null, Message: 'Choose a password you have not used.' } },
   });
-  await top(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
-  await top(page).getByPlaceholder('Confirm password').fill('Changed1#');
+  await topPage(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
+  await topPage(page).getByPlaceholder('Confirm password').fill('Changed1#');
   await button(page, 'Update').click();
   await expect(
     page.getByTestId('toast').filter({ hasText: 'Choose a password you have not used.' }),
@@ -154,10 +137,10 @@ test('the indicator takes the place of "continues" and "update" while their requ
 }) => {
   const page = await openCodeScreen(app);
   await app.sandbox.script({ method: 'POST', path: CHECK, reply: { status: 200, mode: 'hold' } });
-  await codeField(page).fill(await activeCode(app));
+  await codeField(page).fill(await activeCode(app, { WorkerId: 1 }));
   await button(page, 'Continue').click();
   await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
-  await expect(top(page).getByRole('main').getByRole('progressbar')).toBeVisible();
+  await expect(topPage(page).getByRole('main').getByRole('progressbar')).toBeVisible();
   await expect(button(page, 'Continue')).toHaveCount(0);
   await app.sandbox.release();
   await expect
@@ -165,11 +148,11 @@ test('the indicator takes the place of "continues" and "update" while their requ
     .toEqual([SHELL, '/changePasswordOtpScreen', '/changePasswordScreen']);
 
   await app.sandbox.script({ method: 'POST', path: RESET, reply: { status: 200, mode: 'hold' } });
-  await top(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
-  await top(page).getByPlaceholder('Confirm password').fill('Changed1#');
+  await topPage(page).getByPlaceholder('Password', { exact: true }).fill('Changed1#');
+  await topPage(page).getByPlaceholder('Confirm password').fill('Changed1#');
   await button(page, 'Update').click();
   await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
-  await expect(top(page).getByRole('main').getByRole('progressbar')).toBeVisible();
+  await expect(topPage(page).getByRole('main').getByRole('progressbar')).toBeVisible();
   await expect(button(page, 'Update')).toHaveCount(0);
   await app.sandbox.release();
   await expect(page.getByTestId('done-dialog')).toBeVisible();
@@ -182,35 +165,24 @@ test.describe('resends', () => {
     app,
   }) => {
     const page = await openCodeScreen(app);
-    const link = top(page).getByRole('button', { name: 'Send a new code' });
-    await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
-    for (const codes of [2, 3]) {
-      await page.clock.runFor(59_000);
-      await link.click();
-      await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
-      expect(await app.requests({ method: 'POST', path: CODE })).toHaveLength(codes);
-    }
-    await page.clock.runFor(59_000);
-    await link.click();
-    await expect(page.getByTestId('snackbar')).toHaveText(
-      'You have asked for the code 3 times. Please try again later',
-    );
-    expect(await app.requests({ method: 'POST', path: CODE })).toHaveLength(3);
+    await resendUntilRefused(app, topPage(page), CODE, [2, 3]);
   });
 });
 
 test('in Arabic: the texts, and the password fields left to right', async ({ app }) => {
   const page = await openCodeScreen(app, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(top(page).getByRole('heading', { name: 'تغيير كلمة المرور' })).toBeVisible();
-  await expect(top(page).getByText('أدخل الرمز المرسل إلى جوالك لتغيير كلمة المرور')).toBeVisible();
-  await codeField(page).fill(await activeCode(app));
+  await expect(topPage(page).getByRole('heading', { name: 'تغيير كلمة المرور' })).toBeVisible();
+  await expect(
+    topPage(page).getByText('أدخل الرمز المرسل إلى جوالك لتغيير كلمة المرور'),
+  ).toBeVisible();
+  await codeField(page).fill(await activeCode(app, { WorkerId: 1 }));
   await button(page, 'متابعة').click();
-  await expect(top(page).getByText('يرجى إدخال كلمة المرور الجديدة')).toBeVisible();
-  const password = top(page).getByPlaceholder('كلمة المرور', { exact: true });
+  await expect(topPage(page).getByText('يرجى إدخال كلمة المرور الجديدة')).toBeVisible();
+  const password = topPage(page).getByPlaceholder('كلمة المرور', { exact: true });
   expect(await password.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   // The back arrow sits at the start of the bar: the right in Arabic.
-  const back = (await top(page)
+  const back = (await topPage(page)
     .getByRole('banner')
     .getByRole('button', { name: 'رجوع' })
     .boundingBox())!;

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, type AppDriver } from './app_fixture';
+import { activeCode, openProfileRow, resendUntilRefused, routeNames, topPage } from './support';
 
 const CHANGE = '/api/v1/Auth/ChangePhoneNumber';
 const CONFIRM = '/api/v1/Auth/ConfirmPhone';
@@ -15,30 +16,21 @@ const newPhone = '555000111';
 
 test.use({ signedInAs: 1, language: 'en' });
 
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
-/** The page on top; the covered ones stay in the document. */
-const top = (page: Page) => page.locator('.orvo-page:not([hidden])');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
 const idField = (page: Page) =>
-  top(page)
+  topPage(page)
     .getByTestId('custom-form-field')
     .filter({ hasText: 'National ID number' })
     .locator('input');
-const phoneField = (page: Page) => top(page).getByTestId('phone-number-row').getByRole('textbox');
-const codeField = (page: Page) => top(page).getByTestId('otp-field').getByRole('textbox');
+const phoneField = (page: Page) =>
+  topPage(page).getByTestId('phone-number-row').getByRole('textbox');
+const codeField = (page: Page) => topPage(page).getByTestId('otp-field').getByRole('textbox');
 
 async function openChange(app: AppDriver, language: 'ar' | 'en' = 'en'): Promise<Page> {
   const { page } = app;
-  await app.start({ language });
   const english = language === 'en';
-  await page
-    .getByTestId('bottom-bar')
-    .getByRole('tab', { name: english ? 'My account' : 'حسابي' })
-    .click();
-  await page
-    .getByTestId('profile-row')
-    .filter({ hasText: english ? 'Change mobile number' : 'تغيير رقم الجوال' })
-    .click();
+  await openProfileRow(app, english ? 'Change mobile number' : 'تغيير رقم الجوال', { language });
   await expect.poll(() => routeNames(app)).toEqual([SHELL, '/changePhoneNumber']);
   await expect(page.getByTestId('change-phone-number')).toBeVisible();
   return page;
@@ -55,14 +47,6 @@ async function toCodeScreen(app: AppDriver): Promise<Page> {
   return page;
 }
 
-async function codeToNewPhone(app: AppDriver): Promise<string> {
-  const codes = (await app.sandbox.state()).otpCodes.filter(
-    (c) => c.WorkerId === 1 && c.Status === 'active' && c.SentTo === newPhone,
-  );
-  expect(codes).toHaveLength(1);
-  return codes[0].Code;
-}
-
 test('national IDs the validator refuses send nothing', async ({ app }) => {
   const page = await openChange(app);
   await phoneField(page).fill(newPhone);
@@ -74,16 +58,16 @@ test('national IDs the validator refuses send nothing', async ({ app }) => {
   ]) {
     await idField(page).fill(typed);
     await button(page, 'Continue').click();
-    await expect(top(page).getByText(message), typed).toBeVisible();
+    await expect(topPage(page).getByText(message), typed).toBeVisible();
   }
   // The phone is checked too, after the ID.
   await idField(page).fill(nationalId);
   await phoneField(page).fill('0555000111');
   await button(page, 'Continue').click();
   await expect(
-    top(page).getByText('The mobile number must start with 5 and have 9 digits'),
+    topPage(page).getByText('The mobile number must start with 5 and have 9 digits'),
   ).toBeVisible();
-  await expect(top(page).getByText('The ID number must have 10 digits')).toHaveCount(0);
+  await expect(topPage(page).getByText('The ID number must have 10 digits')).toHaveCount(0);
   expect(await app.requests({ path: CHANGE })).toEqual([]);
 });
 
@@ -96,10 +80,12 @@ test('an accepted change, the code, the dialog, and the profile tab alone', asyn
     NationalId: nationalId,
   });
   expect(change.headers.authorization).toBe(token);
-  await expect(top(page).getByText('Enter the verification code sent to your phone')).toBeVisible();
-  await expect(top(page).getByTestId('resend-countdown')).toHaveText(/^00:5\d$/);
+  await expect(
+    topPage(page).getByText('Enter the verification code sent to your phone'),
+  ).toBeVisible();
+  await expect(topPage(page).getByTestId('resend-countdown')).toHaveText(/^00:5\d$/);
 
-  const code = await codeToNewPhone(app);
+  const code = await activeCode(app, { WorkerId: 1, SentTo: newPhone });
   await codeField(page).fill(code);
   await button(page, 'Reset').click();
   const dialog = page.getByTestId('done-dialog');
@@ -144,10 +130,10 @@ test('a refused change shows a snackbar and keeps the screen; a wrong code shows
     .toEqual([SHELL, '/changePhoneNumber', '/changePhoneOtpScreen']);
   await codeField(page).fill('12345');
   await button(page, 'Reset').click();
-  await expect(top(page).getByTestId('otp-error')).toHaveText(
+  await expect(topPage(page).getByTestId('otp-error')).toHaveText(
     'Please enter the 6-digit verification code',
   );
-  const right = await codeToNewPhone(app);
+  const right = await activeCode(app, { WorkerId: 1, SentTo: newPhone });
   const wrong = right === '000000' ? '111111' : '000000';
   await codeField(page).fill(wrong);
   await button(page, 'Reset').click();
@@ -166,7 +152,7 @@ test('the indicator takes the place of "continues" while the change is held', as
   await phoneField(page).fill(newPhone);
   await button(page, 'Continue').click();
   await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
-  await expect(top(page).getByRole('main').getByRole('progressbar')).toBeVisible();
+  await expect(topPage(page).getByRole('main').getByRole('progressbar')).toBeVisible();
   await expect(button(page, 'Continue')).toHaveCount(0);
   // Nothing opens before the answer.
   expect(await routeNames(app)).toEqual([SHELL, '/changePhoneNumber']);
@@ -183,20 +169,7 @@ test.describe('resends', () => {
     app,
   }) => {
     const page = await toCodeScreen(app);
-    const link = top(page).getByRole('button', { name: 'Send a new code' });
-    await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
-    for (const resends of [1, 2]) {
-      await page.clock.runFor(59_000);
-      await link.click();
-      await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
-      expect(await app.requests({ method: 'POST', path: RESEND })).toHaveLength(resends);
-    }
-    await page.clock.runFor(59_000);
-    await link.click();
-    await expect(page.getByTestId('snackbar')).toHaveText(
-      'You have asked for the code 3 times. Please try again later',
-    );
-    expect(await app.requests({ method: 'POST', path: RESEND })).toHaveLength(2);
+    await resendUntilRefused(app, topPage(page), RESEND, [1, 2]);
   });
 });
 
@@ -205,10 +178,10 @@ test('in Arabic: the texts, and the phone row left to right with the code on the
 }) => {
   const page = await openChange(app, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(top(page).getByRole('heading', { name: 'تغيير رقم الجوال' })).toBeVisible();
-  await expect(top(page).getByText('أدخل رقم هويتك الوطنية ورقم جوالك الجديد')).toBeVisible();
-  await expect(top(page).getByText('رقم الهوية الوطنية')).toBeVisible();
-  const row = top(page).getByTestId('phone-number-row');
+  await expect(topPage(page).getByRole('heading', { name: 'تغيير رقم الجوال' })).toBeVisible();
+  await expect(topPage(page).getByText('أدخل رقم هويتك الوطنية ورقم جوالك الجديد')).toBeVisible();
+  await expect(topPage(page).getByText('رقم الهوية الوطنية')).toBeVisible();
+  const row = topPage(page).getByTestId('phone-number-row');
   const code = (await row.getByTestId('country-code-field').boundingBox())!;
   const field = (await phoneField(page).boundingBox())!;
   expect(code.x + code.width).toBeLessThanOrEqual(field.x);
@@ -224,15 +197,15 @@ test.describe('the new-phone screen', () => {
     await app.start();
     await expect(page.getByTestId('job-card').first()).toBeVisible();
     await app.pushRoute('/addNewPhoneScreen');
-    await expect(top(page).getByText('Enter your new mobile number')).toBeVisible();
+    await expect(topPage(page).getByText('Enter your new mobile number')).toBeVisible();
     const before = (await app.requests()).length;
 
     await button(page, 'Update').click();
-    const empty = top(page).getByText('Please enter the mobile number');
+    const empty = topPage(page).getByText('Please enter the mobile number');
     await expect(empty).toBeVisible();
     await phoneField(page).fill('412345678');
     await button(page, 'Update').click();
-    const wrong = top(page).getByText('The mobile number must start with 5 and have 9 digits');
+    const wrong = topPage(page).getByText('The mobile number must start with 5 and have 9 digits');
     await expect(wrong).toBeVisible();
 
     await phoneField(page).fill('512345678');
@@ -249,8 +222,8 @@ test.describe('the new-phone screen', () => {
     await app.start({ language: 'ar' });
     await expect(page.getByTestId('job-card').first()).toBeVisible();
     await app.pushRoute('/addNewPhoneScreen');
-    await expect(top(page).getByText('أدخل رقم جوالك الجديد')).toBeVisible();
-    const code = (await top(page).getByTestId('country-code-field').boundingBox())!;
+    await expect(topPage(page).getByText('أدخل رقم جوالك الجديد')).toBeVisible();
+    const code = (await topPage(page).getByTestId('country-code-field').boundingBox())!;
     const field = (await phoneField(page).boundingBox())!;
     expect(code.x + code.width).toBeLessThanOrEqual(field.x);
     expect(await phoneField(page).evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');

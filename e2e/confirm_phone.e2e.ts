@@ -2,6 +2,7 @@
 // whom the start-up road sends here): it asks for one code as it opens, and a confirmed code
 // opens the account wizard on top of it.
 import { expect, test, type AppDriver } from './app_fixture';
+import { activeCode, resendUntilRefused, routeNames } from './support';
 import type { Page } from '@playwright/test';
 
 const RESEND = '/api/v1/Auth/ResendConfirmationCodeForPhoneFromProfile';
@@ -10,7 +11,6 @@ const token = 'Bearer token-worker-2';
 
 test.use({ signedInAs: 2, language: 'en' });
 
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 const resends = (app: AppDriver) => app.requests({ method: 'POST', path: RESEND });
 const countdown = (page: Page) => page.getByTestId('resend-countdown');
 const link = (page: Page) => page.getByRole('button', { name: 'Send a new code' });
@@ -20,14 +20,6 @@ async function open(app: AppDriver): Promise<Page> {
   await expect.poll(() => routeNames(app)).toEqual(['/confirmPhoneOtpScreen']);
   await expect(app.page.getByRole('heading', { name: 'Confirm your mobile number' })).toBeVisible();
   return app.page;
-}
-
-async function activeCode(app: AppDriver): Promise<string> {
-  const codes = (await app.sandbox.state()).otpCodes.filter(
-    (c) => c.WorkerId === 2 && c.Channel === 'phone' && c.Status === 'active',
-  );
-  expect(codes).toHaveLength(1);
-  return codes[0].Code;
 }
 
 async function confirmWith(page: Page, code: string): Promise<void> {
@@ -67,7 +59,7 @@ test('a wrong code keeps the screen; "confirm" pushes the wizard, and back retur
   // No back control in the bar.
   await expect(page.getByRole('banner').getByRole('button')).toHaveCount(0);
   await expect(countdown(page)).toBeVisible();
-  const right = await activeCode(app);
+  const right = await activeCode(app, { WorkerId: 2, Channel: 'phone' });
 
   await confirmWith(page, right === '000000' ? '111111' : '000000');
   await expect(page.getByTestId('toast')).toHaveText('The code is not valid.');
@@ -123,20 +115,8 @@ test.describe('resends', () => {
     app,
   }) => {
     const page = await open(app);
-    await expect(countdown(page)).toHaveText('00:59');
-    for (const codes of [2, 3]) {
-      await page.clock.runFor(59_000);
-      await link(page).click();
-      await expect(countdown(page)).toHaveText('00:59');
-      expect(await resends(app)).toHaveLength(codes);
-    }
-    await page.clock.runFor(59_000);
-    await link(page).click();
-    await expect(page.getByTestId('snackbar')).toHaveText(
-      'You have asked for the code 3 times. Please try again later',
-    );
+    await resendUntilRefused(app, page, RESEND, [2, 3]);
     await expect(link(page)).toBeVisible();
-    expect(await resends(app)).toHaveLength(3);
   });
 });
 

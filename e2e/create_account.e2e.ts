@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { pickFile, routePage, setWizardStep, style } from './support';
 
 // The account wizard's frame and its first step, the personal information, as a worker sees
 // them: against the sandbox's wizard workers (9: a card with a five-word name, no e-mail, city
@@ -12,19 +11,9 @@ const CARD = `${PROFILE}/Documents/NationalCards`;
 const SCAN = `${CARD}/Scan`;
 const SAVE = `${CARD}/Save`;
 const WIZARD = '/createAccountScreen' as const;
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
-
-async function setStep(page: Page, index: number): Promise<void> {
-  await page.evaluate((value) => {
-    const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-      'StepperController',
-    ) as { stepIndex: number };
-    stepper.stepIndex = value;
-  }, index);
-}
 
 /** The wizard page on top (covered pages stay in the document, hidden). */
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const form = (page: Page) => wizard(page).getByTestId('personal-information-step');
 const inputs = (page: Page, testId: string) => form(page).getByTestId(testId).locator('input');
 const input = (page: Page, testId: string) => inputs(page, testId).first();
@@ -43,16 +32,6 @@ async function openWizard(app: AppDriver, worker: number) {
 async function names(page: Page, testId: string): Promise<string[]> {
   return inputs(page, testId).evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value));
 }
-
-/** Gives the photo to the file chooser the tap opens. */
-async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chosen = page.waitForEvent('filechooser');
-  await tap();
-  await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
-}
-
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 test.use({ language: 'en' });
 
@@ -116,7 +95,7 @@ test.describe('the wizard frame', () => {
     ]);
     await expect(wizard(page).getByRole('heading', { name: 'Create an account' })).toBeVisible();
     // An earlier visit got as far as the bank step.
-    await setStep(page, 2);
+    await setWizardStep(page, 2);
     await expect(wizard(page).getByTestId('bank-information-step')).toBeVisible();
 
     await app.pushRoute(WIZARD);
@@ -124,11 +103,11 @@ test.describe('the wizard frame', () => {
     expect(await indicator(page)).toEqual(expected[0]);
 
     const routes = await app.routes();
-    await setStep(page, 1);
+    await setWizardStep(page, 1);
     await expect(wizard(page).getByTestId('curriculum-vitae-step')).toBeVisible();
     await expect(form(page)).toHaveCount(0);
     expect(await indicator(page)).toEqual(expected[1]);
-    await setStep(page, 3);
+    await setWizardStep(page, 3);
     await expect(wizard(page).getByTestId('documents-step')).toBeVisible();
     expect(await indicator(page)).toEqual(expected[3]);
     expect(await app.routes()).toEqual(routes);
@@ -228,9 +207,7 @@ test.describe('the card scan', () => {
     await expect(form(page).getByTestId('id-card-prompt')).toBeVisible();
     await form(page).getByTestId('id-card-box').click();
     await expect(chooser(page)).toBeVisible();
-    await pickPhoto(page, () =>
-      chooser(page).getByRole('button', { name: 'Upload image' }).click(),
-    );
+    await pickFile(page, () => chooser(page).getByRole('button', { name: 'Upload image' }).click());
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
     await expect(page.getByTestId('percent-progress')).toBeVisible();
     const sent = await app.waitForRequest({ method: 'POST', path: SCAN });
@@ -257,7 +234,7 @@ test.describe('the card scan', () => {
       reply: { status: 200, body: { Data: { NameEnglish: 'Ali Hassan', NameArabic: 'علي حسن' } } },
     });
     await form(page).getByTestId('id-card-edit').click();
-    await pickPhoto(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click());
+    await pickFile(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click());
     await expect(chooser(page)).toHaveCount(0);
     await expect
       .poll(() => names(page, 'english-name'))
@@ -274,9 +251,7 @@ test.describe('the card scan', () => {
     });
     await openWizard(app, 3);
     await form(page).getByTestId('id-card-box').click();
-    await pickPhoto(page, () =>
-      chooser(page).getByRole('button', { name: 'Upload image' }).click(),
-    );
+    await pickFile(page, () => chooser(page).getByRole('button', { name: 'Upload image' }).click());
     await expect(snackbar(page)).toHaveText('The card could not be read');
     await expect(page.getByTestId('percent-progress')).toHaveCount(0);
     await expect(chooser(page)).toBeVisible();

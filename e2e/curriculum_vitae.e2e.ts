@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { jobImage, openWizardAt, pickFile, pngFile, routePage, setWizardStep } from './support';
 import type { SeedCertificate, SeedEducation, SeedExperience } from '../sandbox/seed_profiles';
 
 // The wizard's CV step and its two entry forms, as worker 3 (wizard not finished, no CV yet)
@@ -13,9 +12,8 @@ const EXPERIENCES = `${PROFILE}/Experiences`;
 const CERTIFICATES = `${PROFILE}/Documents/Certificates`;
 const WIZARD = '/createAccountScreen' as const;
 const ATTACH = 'Attach file';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 
-const wizard = (page: Page) => page.locator(`[data-route="${WIZARD}"]:not([hidden])`);
+const wizard = (page: Page) => routePage(page, WIZARD);
 const step = (page: Page) => wizard(page).getByTestId('curriculum-vitae-step');
 const educationForm = (page: Page) => page.getByTestId('academic-level-form');
 const experienceForm = (page: Page) => page.getByTestId('experience-form');
@@ -26,15 +24,6 @@ const fieldError = (form: Locator, testId: string) =>
 const toast = (page: Page) => page.getByTestId('toast');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const section = (page: Page, testId: string) => step(page).getByTestId(testId);
-
-async function setStep(page: Page, index: number): Promise<void> {
-  await page.evaluate((value) => {
-    const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-      'StepperController',
-    ) as { stepIndex: number };
-    stepper.stepIndex = value;
-  }, index);
-}
 
 function education(values: Partial<SeedEducation> & { Id: number }): SeedEducation {
   return {
@@ -72,9 +61,7 @@ async function openStep(
     educations: entries.educations ?? [],
     experiences: entries.experiences ?? [],
   });
-  await app.start({ signedInAs: 3 });
-  await expect(wizard(app.page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(app.page, 1);
+  await openWizardAt(app, 1, { signedInAs: 3 });
   await expect(step(app.page)).toBeVisible();
 }
 
@@ -486,7 +473,7 @@ test.describe('CV step', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await app.pushRoute(WIZARD);
     await expect(wizard(page).getByTestId('offline-widget')).toBeVisible();
-    await setStep(page, 1);
+    await setWizardStep(page, 1);
     await expect(step(page)).toBeVisible();
     await expect(section(page, 'education-section')).toBeVisible();
     const reads = (await app.requests({ method: 'GET', path: PROFILE })).length;
@@ -553,7 +540,7 @@ test.describe('CV step', () => {
         File: {
           FileName: name,
           ContentType: contentType,
-          Base64: photo.toString('base64'),
+          Base64: jobImage.toString('base64'),
           UploadDate: '2025-05-01T00:00:00',
         },
         CategoryId: null,
@@ -577,9 +564,11 @@ test.describe('CV step', () => {
       });
       await openWith(app, []);
       await section(page, 'certificate-section').getByTestId('header-add').click();
-      const chosen = page.waitForEvent('filechooser');
-      await page.getByTestId('upload-image-dialog').getByRole('button', { name: ATTACH }).click();
-      await (await chosen).setFiles({ name: 'course.png', mimeType: 'image/png', buffer: photo });
+      await pickFile(
+        page,
+        () => page.getByTestId('upload-image-dialog').getByRole('button', { name: ATTACH }).click(),
+        pngFile('course.png'),
+      );
       await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
       await expect(page.getByTestId('percent-progress')).toBeVisible();
       await app.sandbox.release();
@@ -609,9 +598,12 @@ test.describe('CV step', () => {
         const dialog = page.getByTestId('upload-with-delete-dialog');
         await expect(dialog.getByTestId('file-name')).toHaveText('diploma.pdf');
         await dialog.getByRole('button', { name: 'Upload image' }).click();
-        const chosen = page.waitForEvent('filechooser');
-        await page.getByTestId('upload-image-dialog').getByRole('button', { name: ATTACH }).click();
-        await (await chosen).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: photo });
+        await pickFile(
+          page,
+          () =>
+            page.getByTestId('upload-image-dialog').getByRole('button', { name: ATTACH }).click(),
+          pngFile('new.png'),
+        );
         const rows = section(page, 'certificate-section').getByTestId('certificate-row');
         if (failing) {
           await expect(snackbar(page)).toHaveText('The file is too large.');
@@ -636,7 +628,7 @@ test.describe('CV step', () => {
       await section(page, 'certificate-section').getByTestId('certificate-open').click();
       const [, preview] = await app.routes();
       expect(preview.name).toBe('/previewImageScreen');
-      const screen = page.locator('[data-route="/previewImageScreen"]:not([hidden])');
+      const screen = routePage(page, '/previewImageScreen');
       await expect(screen.getByTestId('preview-title')).toHaveText('Certificate preview');
       // A PDF: the viewer fetches the row's own address.
       await expect(screen.getByTestId('preview-pdf')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { style } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -11,8 +12,6 @@ async function open(page: Page) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const box = async (l: Locator) => (await l.boundingBox())!;
-const style = (l: Locator, name: string) =>
-  l.evaluate((el, n) => getComputedStyle(el).getPropertyValue(n), name);
 
 test('a Gregorian range in Arabic: Saturday at the right, two taps, save', async ({ page }) => {
   await open(page);

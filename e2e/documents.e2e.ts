@@ -1,9 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import type { SeedDrivingLicence, SeedHealthCard } from '../sandbox/seed_profiles';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import {
+  jobImage,
+  openWizardAt,
+  pickFile,
+  pngFile,
+  routeNames,
+  routePage,
+  setWizardStep,
+  topPage,
+} from './support';
 
 // The wizard's documents step, its closing job-field and shift-time dialogs, and the profile's
 // documents editing screen, as worker 3 (wizard not finished, no documents) and worker 1 (a
@@ -17,10 +25,8 @@ const WIZARD = '/createAccountScreen' as const;
 const EDIT = '/editDocumentsScreen' as const;
 const SHELL = '/bottomNavigationBarScreens';
 const ATTACH = 'Attach file';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 const pdf = samplePdf(2);
 
-const topPage = (page: Page) => page.locator('.orvo-page:not([hidden])');
 const step = (page: Page) => topPage(page).getByTestId('documents-step');
 const healthSection = (page: Page) => topPage(page).getByTestId('health-card-section');
 const licenceSection = (page: Page) => topPage(page).getByTestId('driving-licence-section');
@@ -38,15 +44,6 @@ const changes = async (app: AppDriver, path: string) =>
   );
 const profileSaves = (app: AppDriver) => app.requests({ method: 'PUT', path: PROFILE });
 
-async function setStep(page: Page, index: number): Promise<void> {
-  await page.evaluate((value) => {
-    const stepper = (window as unknown as TestAppWindow).orvoTestApp.controller(
-      'StepperController',
-    ) as { stepIndex: number };
-    stepper.stepIndex = value;
-  }, index);
-}
-
 function storedFile(name: string, contentType: string, bytes: Buffer) {
   return {
     FileName: name,
@@ -59,13 +56,13 @@ function storedFile(name: string, contentType: string, bytes: Buffer) {
 const licenceOf = (workerId: number, name = 'licence.png'): SeedDrivingLicence => ({
   Id: 40,
   WorkerId: workerId,
-  File: storedFile(name, 'image/png', photo),
+  File: storedFile(name, 'image/png', jobImage),
 });
 
 const healthCardOf = (workerId: number): SeedHealthCard => ({
   Id: 41,
   WorkerId: workerId,
-  File: storedFile('health.png', 'image/png', photo),
+  File: storedFile('health.png', 'image/png', jobImage),
   CardNumber: '7000000003',
   ExpirationDate: '2026-11-30T00:00:00',
   TrainingEndDate: '2025-11-30T00:00:00',
@@ -80,32 +77,26 @@ async function openStep(
     healthCards: documents.healthCards ?? [],
     drivingLicences: documents.drivingLicences ?? [],
   });
-  await app.start({ signedInAs: 3 });
-  await expect(topPage(app.page).getByTestId('personal-information-step')).toBeVisible();
-  await setStep(app.page, 3);
+  await openWizardAt(app, 3, { signedInAs: 3 });
   await expect(step(app.page)).toBeVisible();
   // Both reads have answered.
   await app.waitForRequest({ method: 'GET', path: HEALTH });
   await app.waitForRequest({ method: 'GET', path: LICENCE });
 }
 
+/** The documents step's "continue" opens the job-field dialog. */
+async function openJobDialog(app: AppDriver): Promise<Locator> {
+  await openStep(app);
+  await step(app.page).getByRole('button', { name: 'Continue' }).click();
+  return jobDialog(app.page);
+}
+
 /** Opens a closed card. */
 const openCard = (section: Locator) => section.getByRole('button', { expanded: false }).click();
 
-/** Gives the file to the device's file picker the tap opens. */
-async function pick(
-  page: Page,
-  tap: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chosen = page.waitForEvent('filechooser');
-  await tap();
-  await (await chosen).setFiles(file);
-}
-
 const attach = (page: Page) => chooser(page).getByRole('button', { name: ATTACH }).click();
 const pdfFile = { name: 'health.pdf', mimeType: 'application/pdf', buffer: pdf };
-const pngFile = { name: 'new.png', mimeType: 'image/png', buffer: photo };
+const newPng = pngFile('new.png');
 
 test.use({ language: 'en', clockAt: '2025-06-10T12:00:00+03:00' });
 
@@ -117,7 +108,7 @@ test.describe('documents step', () => {
     await app.start({ newAccount: true, signedInAs: 3 });
     await expect(topPage(page).getByTestId('personal-information-step')).toBeVisible();
     expect((await app.storedSession()).newAccount).toBe(true);
-    await setStep(page, 3);
+    await setWizardStep(page, 3);
     for (const section of [healthSection(page), licenceSection(page)]) {
       await expect(section.getByTestId('header-add')).toBeVisible();
       await expect(section.getByTestId('arrow-down')).toHaveCount(0);
@@ -156,7 +147,7 @@ test.describe('documents step', () => {
     await expect(chooser(page).getByTestId('upload-formats')).toHaveText(
       /PNG , JPEG , PDF[\s\S]*Maximum size/,
     );
-    await pick(page, () => attach(page), pdfFile);
+    await pickFile(page, () => attach(page), pdfFile);
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
     await expect(page.getByTestId('percent-progress')).toBeVisible();
     const [scan] = await changes(app, HEALTH);
@@ -194,7 +185,7 @@ test.describe('documents step', () => {
     await expect(menu(page)).toHaveCount(0);
 
     await licenceSection(page).getByTestId('document-open').click();
-    const preview = page.locator('[data-route="/previewImageScreen"]:not([hidden])');
+    const preview = routePage(page, '/previewImageScreen');
     await expect(preview.getByTestId('preview-title')).toHaveText('Driving licence preview');
     await expect(preview.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
     expect((await app.routes()).map((r) => r.name)).toEqual([WIZARD, '/previewImageScreen']);
@@ -222,7 +213,7 @@ test.describe('documents step', () => {
       // The replacing chooser is not closed by a tap outside.
       await tapOutside(page);
       await expect(chooser(page)).toBeVisible();
-      await pick(page, () => attach(page), pngFile);
+      await pickFile(page, () => attach(page), newPng);
       if (failing) {
         await expect(snackbar(page)).toHaveText('The file is too large.');
         await expect(chooser(page)).toBeVisible();
@@ -246,8 +237,8 @@ test.describe('documents step', () => {
     await expect(row).toHaveText('Documents/HealthCards/3/health.png');
     await healthSection(page).getByTestId('document-menu').click();
     await menu(page).getByRole('button', { name: 'Upload image' }).click();
-    await pick(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click(), {
-      ...pngFile,
+    await pickFile(page, () => chooser(page).getByRole('button', { name: 'Take photo' }).click(), {
+      ...newPng,
       name: 'photo.png',
     });
     await expect(chooser(page)).toHaveCount(0);
@@ -297,9 +288,7 @@ test.describe('job-field and shift-time dialogs', () => {
     app,
     page,
   }) => {
-    await openStep(app);
-    await step(page).getByRole('button', { name: 'Continue' }).click();
-    const dialog = jobDialog(page);
+    const dialog = await openJobDialog(app);
     await expect(dialog.getByText('Dear partner')).toBeVisible();
     await expect(dialog.getByRole('heading')).toHaveText('Choose your preferred fields of work');
     // The chips wrap over more than one line.
@@ -367,9 +356,7 @@ test.describe('shift times in the order tapped', () => {
       app,
       page,
     }) => {
-      await openStep(app);
-      await step(page).getByRole('button', { name: 'Continue' }).click();
-      const dialog = jobDialog(page);
+      const dialog = await openJobDialog(app);
       for (const name of ['Events', 'Retail', 'Customer Service']) {
         await dialog.getByRole('button', { name, exact: true }).click();
       }
@@ -395,22 +382,27 @@ test.describe('shift times in the order tapped', () => {
 });
 
 test.describe('documents editing', () => {
-  const screen = (page: Page) => page.locator(`[data-route="${EDIT}"]:not([hidden])`);
+  const screen = (page: Page) => routePage(page, EDIT);
+
+  /** Worker 1, with a driving licence added to the health card, opens the screen from the shell. */
+  async function openEditing(app: AppDriver) {
+    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
+    await app.start({ signedInAs: 1 });
+    await expect(app.page.getByRole('tablist')).toBeVisible();
+    await app.pushRoute(EDIT);
+  }
 
   test('opening clears the held health card until its answer, while the licence held stays', async ({
     app,
     page,
   }) => {
-    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
-    await app.start({ signedInAs: 1 });
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.pushRoute(EDIT);
+    await openEditing(app);
     await expect(screen(page).getByRole('heading', { name: 'Documents' })).toBeVisible();
     await expect(screen(page).getByText('Complete your files')).toBeVisible();
     await expect(healthSection(page).getByTestId('arrow-down')).toBeVisible();
     await expect(licenceSection(page).getByTestId('arrow-down')).toBeVisible();
     await screen(page).getByTestId('edit-documents-back').click();
-    await expect.poll(async () => (await app.routes()).map((r) => r.name)).toEqual([SHELL]);
+    await expect.poll(() => routeNames(app)).toEqual([SHELL]);
 
     for (const path of [HEALTH, LICENCE]) {
       await app.sandbox.script({
@@ -434,10 +426,7 @@ test.describe('documents editing', () => {
     app,
     page,
   }) => {
-    await app.sandbox.patchState({ drivingLicences: [licenceOf(1)] });
-    await app.start({ signedInAs: 1 });
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await app.pushRoute(EDIT);
+    await openEditing(app);
     for (const section of [healthSection(page), licenceSection(page)]) {
       await openCard(section);
       await section.getByTestId('document-menu').click();
@@ -452,7 +441,7 @@ test.describe('documents editing', () => {
     expect(state.drivingLicences.filter((l) => l.WorkerId === 1)).toEqual([]);
 
     await screen(page).getByTestId('edit-documents-back').click();
-    await expect.poll(async () => (await app.routes()).map((r) => r.name)).toEqual([SHELL]);
+    await expect.poll(() => routeNames(app)).toEqual([SHELL]);
     await expect(screen(page)).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@
 // education entries, two experiences, two certificates and a summary) sees it.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { routePage } from './support';
 
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const EDUCATIONS = `${PROFILE}/Educations`;
@@ -10,7 +11,7 @@ const CERTIFICATES = `${PROFILE}/Documents/Certificates`;
 const ROUTE = '/editCurriculumVitae' as const;
 const SEEDED = 'Reliable shift worker with experience in retail and hospitality.';
 
-const screen = (page: Page) => page.locator(`[data-route="${ROUTE}"]:not([hidden])`);
+const screen = (page: Page) => routePage(page, ROUTE);
 const summaryField = (page: Page) =>
   screen(page).getByTestId('summary-field').locator('textarea').first();
 const action = (page: Page) => screen(page).getByTestId('summary-action');

@@ -1,10 +1,10 @@
 // The profile's personal information screen and its e-mail code sheet, opened from the profile
 // tab: seeded worker 1 (approved, e-mail confirmed) and worker 4 (a refused card, no review
 // asked for), changed per test by state patches.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
 import type { SeedProfile } from '../sandbox/seed_profiles';
+import { activeCode, openProfileRow, pickFile, pngFile, routeNames, topPage } from './support';
 
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const CARD = `${PROFILE}/Documents/NationalCards`;
@@ -13,7 +13,6 @@ const VERIFY = `${CARD}/RequestVerification`;
 const RESEND = '/api/v1/Auth/ResendConfirmationCodeForEmailFromProfile';
 const CONFIRM = '/api/v1/Auth/ConfirmEmail';
 const SHELL = '/bottomNavigationBarScreens';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 const EDIT = '/editPersonalInformationScreen';
 
 async function patchProfile(app: AppDriver, workerId: number, fields: Partial<SeedProfile>) {
@@ -23,7 +22,6 @@ async function patchProfile(app: AppDriver, workerId: number, fields: Partial<Se
   });
 }
 
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 const screen = (page: Page) => page.getByTestId('edit-personal-information');
 const input = (page: Page, testId: string) =>
   screen(page).getByTestId(testId).locator('input').first();
@@ -36,10 +34,8 @@ const sheet = (page: Page) => page.getByTestId('email-verification-sheet');
 
 /** Opens the screen from the profile tab's row, as the worker does. */
 async function openScreen(app: AppDriver, workerId: number): Promise<Page> {
-  await app.start({ signedInAs: workerId });
+  await openProfileRow(app, 'Personal info', { signedInAs: workerId });
   const { page } = app;
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'My account' }).click();
-  await page.getByTestId('profile-row').filter({ hasText: 'Personal info' }).click();
   await expect(screen(page)).toBeVisible();
   // The saved card has filled the form.
   await expect(input(page, 'national-id')).not.toHaveValue('');
@@ -100,9 +96,7 @@ test.describe('the verification request', () => {
     );
     // The shell on the home tab has taken the screen's place.
     await expect.poll(() => routeNames(app)).toEqual([SHELL, SHELL]);
-    await expect(
-      page.locator('.orvo-page:not([hidden])').getByRole('tab', { selected: true }),
-    ).toHaveText(/Home/);
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(/Home/);
     const sent = await app.requests({ method: 'POST', path: VERIFY });
     expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer token-worker-4']);
   });
@@ -185,9 +179,11 @@ test.describe('editing', () => {
     await page.goBack();
     await expect(page.getByTestId('upload-image-dialog')).toHaveCount(0);
 
-    const chosen = page.waitForEvent('filechooser');
-    await screen(page).getByTestId('picture-badge').click();
-    await (await chosen).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    await pickFile(
+      page,
+      () => screen(page).getByTestId('picture-badge').click(),
+      pngFile('me.png'),
+    );
     const picture = screen(page).getByTestId('profile-picture').locator('img');
     await expect(picture).not.toHaveAttribute('src', /worker-4/);
     const uploaded = await picture.getAttribute('src');
@@ -236,12 +232,12 @@ test.describe('editing', () => {
 });
 
 test.describe('the e-mail', () => {
-  async function activeCode(app: AppDriver): Promise<string> {
-    const codes = (await app.sandbox.state()).otpCodes.filter(
-      (c) => c.WorkerId === 4 && c.Channel === 'email' && c.Status === 'active',
-    );
-    expect(codes).toHaveLength(1);
-    return codes[0].Code;
+  /** Worker 4, e-mail not confirmed, taps "activate" on the screen. */
+  async function activate(app: AppDriver): Promise<Page> {
+    await patchProfile(app, 4, { EmailConfirmed: false });
+    const page = await openScreen(app, 4);
+    await screen(page).getByTestId('email-activate').click();
+    return page;
   }
 
   async function typeCode(page: Page, code: string) {
@@ -279,11 +275,9 @@ test.describe('the e-mail', () => {
   test('a wrong code shows a toast and keeps the sheet; a right one shows the profile tab', async ({
     app,
   }) => {
-    await patchProfile(app, 4, { EmailConfirmed: false });
-    const page = await openScreen(app, 4);
-    await screen(page).getByTestId('email-activate').click();
+    const page = await activate(app);
     await expect(sheet(page)).toBeVisible();
-    const right = await activeCode(app);
+    const right = await activeCode(app, { WorkerId: 4, Channel: 'email' });
     const wrong = right === '000000' ? '111111' : '000000';
 
     await typeCode(page, wrong);
@@ -300,14 +294,12 @@ test.describe('the e-mail', () => {
   });
 
   test('a refused activation shows its toast and opens no sheet', async ({ app }) => {
-    await patchProfile(app, 4, { EmailConfirmed: false });
     await app.sandbox.script({
       method: 'POST',
       path: RESEND,
       reply: { status: 400, body: { Data: null, Message: 'Too many codes today.' } },
     });
-    const page = await openScreen(app, 4);
-    await screen(page).getByTestId('email-activate').click();
+    const page = await activate(app);
     await expect(page.getByTestId('toast')).toHaveText('Too many codes today.');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(sheet(page)).toHaveCount(0);
@@ -320,9 +312,7 @@ test.describe('the e-mail', () => {
     test('a refused resend restarts the countdown and counts; the third shows "validateOtp3Times"', async ({
       app,
     }) => {
-      await patchProfile(app, 4, { EmailConfirmed: false });
-      const page = await openScreen(app, 4);
-      await screen(page).getByTestId('email-activate').click();
+      const page = await activate(app);
       const countdown = sheet(page).getByTestId('resend-countdown');
       await expect(countdown).toHaveText('00:59');
       const link = sheet(page).getByRole('button', { name: 'Send a new code' });

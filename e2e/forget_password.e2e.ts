@@ -2,6 +2,7 @@
 // new password alone, and the road ends on the login screen with no one signed in.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { activeCode, routeNames, topPage } from './support';
 
 const SEND = '/api/v1/Auth/ResendConfirmationCodeForPhone';
 const SEND_FROM_PROFILE = '/api/v1/Auth/ResendConfirmationCodeForPhoneFromProfile';
@@ -13,12 +14,11 @@ const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 
 test.use({ language: 'en' });
 
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
-/** The page on top; the covered ones stay in the document. */
-const top = (page: Page) => page.locator('.orvo-page:not([hidden])');
-const phoneField = (page: Page) => top(page).getByTestId('phone-number-row').getByRole('textbox');
+const phoneField = (page: Page) =>
+  topPage(page).getByTestId('phone-number-row').getByRole('textbox');
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Verification code' });
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
 const countdown = (page: Page) => page.getByTestId('resend-countdown');
 const queryOf = (rawUrl: string) => new URL(rawUrl, 'http://x').search;
 
@@ -40,14 +40,6 @@ async function openPhoneScreen(app: AppDriver, language: 'ar' | 'en' = 'en'): Pr
   return page;
 }
 
-async function activeCode(app: AppDriver, workerId: number): Promise<string> {
-  const codes = (await app.sandbox.state()).otpCodes.filter(
-    (c) => c.WorkerId === workerId && c.Status === 'active',
-  );
-  expect(codes).toHaveLength(1);
-  return codes[0].Code;
-}
-
 /** Phone screen, then the code screen in its place. */
 async function toCodeScreen(app: AppDriver): Promise<Page> {
   const page = await openPhoneScreen(app);
@@ -60,7 +52,7 @@ async function toCodeScreen(app: AppDriver): Promise<Page> {
 /** Code screen, then the new-password screen in its place. */
 async function toNewPasswordScreen(app: AppDriver): Promise<Page> {
   const page = await toCodeScreen(app);
-  await codeField(page).fill(await activeCode(app, 1));
+  await codeField(page).fill(await activeCode(app, { WorkerId: 1 }));
   await button(page, 'Continue').click();
   await expect.poll(() => routeNames(app)).toEqual(['/loginScreen', '/resetPasswordScreen']);
   await expect(page.getByTestId('forget-password-screen')).toBeVisible();
@@ -77,7 +69,7 @@ test('phone, code, new password, the dialog, and the login screen alone with no 
     page.getByText('Enter the code sent to your mobile to set a new password'),
   ).toBeVisible();
 
-  const code = await activeCode(app, 1);
+  const code = await activeCode(app, { WorkerId: 1 });
   await codeField(page).fill(code);
   await button(page, 'Continue').click();
   await expect.poll(() => routeNames(app)).toEqual(['/loginScreen', '/resetPasswordScreen']);
@@ -86,8 +78,8 @@ test('phone, code, new password, the dialog, and the login screen alone with no 
   // The token serves the reset only, but for that it is the worker's.
   expect(await app.bearerToken()).toBe('Bearer token-worker-1');
 
-  await top(page).getByPlaceholder('Password', { exact: true }).fill('Newpass1!');
-  await top(page).getByPlaceholder('Confirm password').fill('Newpass1!');
+  await topPage(page).getByPlaceholder('Password', { exact: true }).fill('Newpass1!');
+  await topPage(page).getByPlaceholder('Confirm password').fill('Newpass1!');
   await button(page, 'Update').click();
   const dialog = page.getByTestId('done-dialog');
   await expect(dialog).toContainText('Your password has been changed successfully');
@@ -155,7 +147,7 @@ test('invalid fields send nothing; refusals keep each screen with their message'
   await expect(page.getByTestId('otp-error')).toHaveText(
     'Please enter the 6-digit verification code',
   );
-  const right = await activeCode(app, 1);
+  const right = await activeCode(app, { WorkerId: 1 });
   const wrong = right === '000000' ? '111111' : '000000';
   await codeField(page).fill(wrong);
   await button(page, 'Continue').click();
@@ -168,8 +160,8 @@ test('invalid fields send nothing; refusals keep each screen with their message'
   await button(page, 'Continue').click();
   await expect.poll(() => routeNames(app)).toEqual(['/loginScreen', '/resetPasswordScreen']);
   // The passwords: the pattern, the confirmation, then the backend's refusal.
-  const password = top(page).getByPlaceholder('Password', { exact: true });
-  const confirmation = top(page).getByPlaceholder('Confirm password');
+  const password = topPage(page).getByPlaceholder('Password', { exact: true });
+  const confirmation = topPage(page).getByPlaceholder('Confirm password');
   await password.fill('Newpass1');
   await confirmation.fill('Newpass1');
   await button(page, 'Update').click();
@@ -246,12 +238,9 @@ test.describe('the countdown', () => {
 
     // Without `fromChangePassword` the resend asks for a code to the signed-in worker's phone.
     await app.pushRoute('/resetPasswordOtpScreen', { countryCode: '+966' });
-    await expect(top(page).getByTestId('resend-countdown')).toHaveText('00:59');
+    await expect(topPage(page).getByTestId('resend-countdown')).toHaveText('00:59');
     await page.clock.runFor(59_000);
-    await page
-      .locator('.orvo-page:not([hidden])')
-      .getByRole('button', { name: 'Send a new code' })
-      .click();
+    await topPage(page).getByRole('button', { name: 'Send a new code' }).click();
     await app.waitForRequest({ method: 'POST', path: SEND_FROM_PROFILE });
     expect(await app.requests({ path: SEND })).toHaveLength(1);
   });

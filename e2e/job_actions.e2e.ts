@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { routePage } from './support';
 
 // Applying, changing, withdrawing, apologising and clocking from a vacancy's details, signed
 // in with the page clock fixed and the seed laid around it.
@@ -10,7 +11,7 @@ const CLOCK = '/api/TreskoApp/v1/Clock';
 const fiveBeforeStart = '2025-06-10T12:55:00Z';
 const olaya = { latitude: 24.7136, longitude: 46.6753 };
 
-const details = (page: Page) => page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
+const details = (page: Page) => routePage(page, '/jobDetailsScreen');
 const area = (page: Page) => details(page).getByTestId('action-area');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
-import type { TestAppWindow } from './test_app/test_device_api';
+import { controllerHolds, routePage } from './support';
 
 // Vacancy details as a person sees them: opened from the home list or on top of it, as the
 // push taps do, against the sandbox.
@@ -21,7 +21,7 @@ async function openDetails(app: AppDriver, branchId: number, vacancyId: number) 
 }
 
 /** The details page on top (covered pages stay in the document, hidden). */
-const details = (page: Page) => page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
+const details = (page: Page) => routePage(page, '/jobDetailsScreen');
 
 /**
  * The home card that shows every one of the texts. The list mounts only the cards near the
@@ -157,16 +157,7 @@ test.describe('the action area', () => {
         // The home has handed the worker's profile on before the details open.
         await app.waitForRequest({ method: 'GET', path: PROFILE });
         await expect
-          .poll(() =>
-            page.evaluate(
-              () =>
-                (
-                  (window as unknown as TestAppWindow).orvoTestApp.controller(
-                    'LoginController',
-                  ) as { personalInformationModel: unknown }
-                ).personalInformationModel !== null,
-            ),
-          )
+          .poll(() => controllerHolds(page, 'LoginController', 'personalInformationModel'))
           .toBe(true);
       }
       await openDetails(app, 1, 102);

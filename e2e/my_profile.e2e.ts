@@ -3,6 +3,7 @@
 // terms, logout and account deletion, and the guest's view.
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { controllerHolds, routeNames } from './support';
 import type { SeedProfile } from '../sandbox/seed_profiles';
 import type { TestAppWindow } from './test_app/test_device_api';
 
@@ -33,8 +34,6 @@ async function openProfile(app: AppDriver, options: Parameters<AppDriver['start'
 
 const row = (page: Page, title: string) =>
   page.getByTestId('profile-row').filter({ hasText: title });
-
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 
 /** Pushes the tab shell at a tab, as a later sign-in-free visit would. */
 async function openShellAt(page: Page, screenIndex: number) {
@@ -169,16 +168,7 @@ test.describe('signed in', () => {
       await expect(page.getByTestId('figures-card')).toBeVisible();
       // The document has come.
       await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              (
-                (window as unknown as TestAppWindow).orvoTestApp.controller(
-                  'TermsConditionsController',
-                ) as { terms: unknown }
-              ).terms !== null,
-          ),
-        )
+        .poll(() => controllerHolds(page, 'TermsConditionsController', 'terms'))
         .toBe(true);
       await row(page, 'Terms, conditions and policies').click();
       await expect

@@ -1,7 +1,8 @@
 // The first run: the onboarding pager (finger and mouse, left to right in both languages), its
 // way on to the home list, and the pictures of that list coming from the sandbox alone.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { swipeSideways } from './support';
 
 const SHELL = '/bottomNavigationBarScreens';
 const width = 390;
@@ -44,26 +45,8 @@ async function pageBoxes(page: Page): Promise<number[]> {
   return xs;
 }
 
-const cdpSessions = new WeakMap<Page, CDPSession>();
-
 /** A finger swipes across the pictures from one x to another. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  let cdp = cdpSessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    cdpSessions.set(page, cdp);
-  }
-  const y = 300;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromX);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
-  await touch('touchEnd', toX);
-}
+const swipe = (page: Page, fromX: number, toX: number) => swipeSideways(page, 300, fromX, toX);
 
 /** A mouse presses on the pictures and moves; `release` lets go at the end. */
 async function mouseDrag(page: Page, fromX: number, toX: number, release = true): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { style } from './support';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -24,9 +25,6 @@ function fastOutSlowIn(x: number): number {
   }
   return at((lo + hi) / 2, 0, 1);
 }
-
-const style = (locator: Locator, property: string) =>
-  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
 for (const tall of [false, true]) {
   test(`over a ${tall ? 'tall' : 'short'} page the veil covers the whole screen, the page is out of reach and the sign-in sits 100 below the top`, async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import { expect, test, type AppDriver } from './app_fixture';
+import { routePage } from './support';
 
 // The document preview over documents the sandbox stores for worker 1: a PDF of three pages
 // drawn by the sandbox, and a picture stored under a ".jpg" name.
@@ -8,7 +9,7 @@ import { expect, test, type AppDriver } from './app_fixture';
 const SCREEN = '/previewImageScreen' as const;
 const PAGES = 3;
 
-const preview = (page: Page) => page.locator(`[data-route="${SCREEN}"]:not([hidden])`);
+const preview = (page: Page) => routePage(page, SCREEN);
 
 const picture =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200">' +

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { routePage } from './support';
 
 // Clocking in and out by the branch's QR code: the scanner fake hands the screen its codes.
 
@@ -8,7 +9,7 @@ const clockIn = `${CLOCK}/ClockIn/Confirm`;
 const clockOut = `${CLOCK}/ClockOut/Confirm`;
 const ok = { status: 200, body: { Data: true } };
 
-const screen = (page: Page) => page.locator('[data-route="/qrScannerScreen"]:not([hidden])');
+const screen = (page: Page) => routePage(page, '/qrScannerScreen');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 /** Opens the scanner over the home tab, as an action box does, once its camera runs. */

@@ -1,6 +1,7 @@
 // Every row of the route table opens in the built app: each screen (lazily loaded ones with
 // their own code) comes up on top of the stack, and no page error is raised on the way.
 import { expect, test } from './app_fixture';
+import { topPage } from './support';
 import type { TestAppWindow } from './test_app/test_device_api';
 import type { RouteName } from '../src/helpers/app_routers/route_arguments';
 
@@ -102,7 +103,7 @@ test('every route opens its screen without a page error', async ({ app, page }) 
       [name, rows[name as RouteName], FILE] as const,
     );
     if (name === '/splashScreen') break;
-    const top = page.locator('.orvo-page:not([hidden])');
+    const top = topPage(page);
     await expect(top, name).toHaveAttribute('data-route', name);
     await expect(top, name).not.toBeEmpty();
   }

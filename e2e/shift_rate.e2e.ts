@@ -1,6 +1,7 @@
 // Rating an ended shift in the browser: the reason and its stars, what "save" sends, the
 // success dialog and a refusal.
 import { expect, test, type AppDriver } from './app_fixture';
+import { topPage } from './support';
 import type { Page } from '@playwright/test';
 
 const RATING = '/api/TreskoApp/v1/Rating';
@@ -86,7 +87,7 @@ test('a reason sets its stars; the changed stars, its id, the note and the shift
   await expect
     .poll(async () => (await app.routes()).map((r) => `${r.kind} ${r.name}`))
     .toEqual([`page ${SHELL}`, 'page /shiftRateScreen', `page ${SHELL}`]);
-  const top = page.locator('.orvo-page:not([hidden])');
+  const top = topPage(page);
   await expect(top.getByRole('tab', { name: 'My jobs' })).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -2,6 +2,7 @@
 // takes signs the worker in and opens the code sheet, whose confirmed code leads into the
 // account wizard alone.
 import { expect, test, type AppDriver } from './app_fixture';
+import { activeCode, routeNames, topPage } from './support';
 import type { Locator, Page } from '@playwright/test';
 
 const REGISTER = '/api/TreskoApp/v1/Auth/Register';
@@ -26,7 +27,6 @@ async function openSignUp(app: AppDriver, language: 'ar' | 'en' = 'en'): Promise
 }
 
 /** The page on top; covered ones (the login screen) stay mounted, hidden. */
-const topPage = (page: Page) => page.locator('.orvo-page:not([hidden])');
 
 async function fillForm(page: Page, phone: string, confirmation = password): Promise<void> {
   await topPage(page).getByPlaceholder('Mobile number').fill(phone);
@@ -36,17 +36,8 @@ async function fillForm(page: Page, phone: string, confirmation = password): Pro
 
 const continueButton = (page: Page) => topPage(page).getByRole('button', { name: 'Continue' });
 const sheetOf = (page: Page) => page.getByTestId('otp-sheet');
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 
 /** The code the backend texted to the phone, read where the sandbox keeps it. */
-async function activeCode(app: AppDriver, phone: string): Promise<string> {
-  const codes = (await app.sandbox.state()).otpCodes.filter(
-    (c) => c.SentTo === phone && c.Channel === 'phone' && c.Status === 'active',
-  );
-  expect(codes).toHaveLength(1);
-  return codes[0].Code;
-}
-
 async function typeCode(sheet: Locator, code: string): Promise<void> {
   await sheet.getByRole('textbox', { name: 'Verification code' }).fill(code);
 }
@@ -84,7 +75,7 @@ test('a correct code leaves the wizard as the only route; a tap outside the shee
   await expect(sheet).toBeVisible();
   expect((await app.routes()).map((r) => r.kind)).toEqual(['page', 'page', 'sheet']);
 
-  await typeCode(sheet, await activeCode(app, newPhone));
+  await typeCode(sheet, await activeCode(app, { SentTo: newPhone, Channel: 'phone' }));
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => routeNames(app)).toEqual(['/createAccountScreen']);
   const confirm = await app.waitForRequest({ method: 'POST', path: CONFIRM });
@@ -161,7 +152,7 @@ test('a wrong code shows a toast and the sheet stays; its close icon leaves the 
 }) => {
   const page = await openSignUp(app);
   const sheet = await register(page);
-  const right = await activeCode(app, newPhone);
+  const right = await activeCode(app, { SentTo: newPhone, Channel: 'phone' });
   const wrong = right === '000000' ? '111111' : '000000';
   await typeCode(sheet, wrong);
   await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -188,7 +179,7 @@ test.describe('the sheet resend', () => {
   }) => {
     const page = await openSignUp(app);
     const sheet = await register(page);
-    const first = await activeCode(app, newPhone);
+    const first = await activeCode(app, { SentTo: newPhone, Channel: 'phone' });
     await expect(sheet.getByTestId('resend-countdown')).toHaveText('00:59');
     await page.clock.runFor(58_000);
     await expect(sheet.getByTestId('resend-countdown')).toHaveText('00:01');
@@ -199,7 +190,7 @@ test.describe('the sheet resend', () => {
 
     const [resend] = await app.requests({ method: 'POST', path: RESEND });
     expect(resend.headers.authorization).toBe(await app.bearerToken());
-    const second = await activeCode(app, newPhone);
+    const second = await activeCode(app, { SentTo: newPhone, Channel: 'phone' });
     expect(second).not.toBe(first);
     await typeCode(sheet, second);
     await sheet.getByRole('button', { name: 'Confirm' }).click();

@@ -1,16 +1,14 @@
 // The terms and conditions: the text screen, read again on opening, and the web page of the
 // document's link, which loads only an https link, in a frame that runs no scripts.
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { expect, test, type AppDriver } from './app_fixture';
+import { controllerHolds, routeNames, routePage } from './support';
 import type { TestAppWindow } from './test_app/test_device_api';
 
 const TERMS = '/api/TreskoApp/v1/Documents/TermsAndConditions';
 const TEXT = '/termConditionsScreen' as const;
 const WEB = '/termConditionsWebView' as const;
 const LINK = 'https://orvo.sandbox.test/terms';
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
 
 async function patchTerms(app: AppDriver, fields: Record<string, unknown>) {
   const { terms } = await app.sandbox.state();
@@ -28,16 +26,7 @@ async function openFromProfile(app: AppDriver) {
   await app.start();
   await app.page.getByTestId('bottom-bar').getByRole('tab', { name: 'My account' }).click();
   await expect
-    .poll(() =>
-      app.page.evaluate(
-        () =>
-          (
-            (window as unknown as TestAppWindow).orvoTestApp.controller(
-              'TermsConditionsController',
-            ) as { terms: unknown }
-          ).terms !== null,
-      ),
-    )
+    .poll(() => controllerHolds(app.page, 'TermsConditionsController', 'terms'))
     .toBe(true);
   await app.page
     .getByTestId('profile-row')
@@ -58,7 +47,7 @@ test.describe('text screen', () => {
     }) => {
       await startOnHome(app, c.language);
       await app.pushRoute(TEXT);
-      const text = screen(page, TEXT);
+      const text = routePage(page, TEXT);
       await expect(text.getByTestId('terms-body')).toContainText(c.shows);
       await expect(text.getByRole('heading', { level: 1 })).toHaveText(c.title);
       const [read] = await app.requests({ method: 'GET', path: TERMS });
@@ -78,15 +67,15 @@ test.describe('text screen', () => {
     await patchTerms(app, { BodyEn: '', BodyAr: 'نص عربي' });
     await startOnHome(app);
     await app.pushRoute(TEXT);
-    const body = screen(page, TEXT).getByTestId('terms-body');
+    const body = routePage(page, TEXT).getByTestId('terms-body');
     await expect(body).toHaveText('');
 
     const markup = '<b>Bold</b> <img src="x" onerror="document.title=\'ran\'">';
     await patchTerms(app, { BodyEn: markup });
-    await screen(page, TEXT).getByTestId('terms-back').click();
+    await routePage(page, TEXT).getByTestId('terms-back').click();
     await app.pushRoute(TEXT);
-    await expect(screen(page, TEXT).getByTestId('terms-body')).toHaveText(markup);
-    await expect(screen(page, TEXT).getByTestId('terms-body').locator('b, img')).toHaveCount(0);
+    await expect(routePage(page, TEXT).getByTestId('terms-body')).toHaveText(markup);
+    await expect(routePage(page, TEXT).getByTestId('terms-body').locator('b, img')).toHaveCount(0);
     expect(await page.title()).not.toBe('ran');
   });
 
@@ -98,21 +87,21 @@ test.describe('text screen', () => {
     await startOnHome(app);
     await app.pushRoute(TEXT);
     await expect.poll(async () => (await app.sandbox.held()).length).toBe(1);
-    await expect(screen(page, TEXT).getByRole('progressbar')).toBeVisible();
+    await expect(routePage(page, TEXT).getByRole('progressbar')).toBeVisible();
     await app.sandbox.release();
-    await expect(screen(page, TEXT).getByRole('progressbar')).toHaveCount(0);
-    await expect(screen(page, TEXT).getByTestId('terms-body')).toHaveCount(0);
+    await expect(routePage(page, TEXT).getByRole('progressbar')).toHaveCount(0);
+    await expect(routePage(page, TEXT).getByTestId('terms-body')).toHaveCount(0);
 
     // With a document read before, a failed read shows that one.
     await app.sandbox.clearScripts();
-    await screen(page, TEXT).getByTestId('terms-back').click();
+    await routePage(page, TEXT).getByTestId('terms-back').click();
     await app.pushRoute(TEXT);
-    await expect(screen(page, TEXT).getByTestId('terms-body')).toContainText('By using the app');
+    await expect(routePage(page, TEXT).getByTestId('terms-body')).toContainText('By using the app');
     await app.sandbox.script({ method: 'GET', path: TERMS, reply: { status: 500 } });
-    await screen(page, TEXT).getByTestId('terms-back').click();
+    await routePage(page, TEXT).getByTestId('terms-back').click();
     await app.pushRoute(TEXT);
     await expect.poll(async () => (await app.requests({ path: TERMS })).length).toBe(3);
-    await expect(screen(page, TEXT).getByTestId('terms-body')).toContainText('By using the app');
+    await expect(routePage(page, TEXT).getByTestId('terms-body')).toContainText('By using the app');
   });
 });
 
@@ -127,7 +116,7 @@ test.describe('web page', () => {
       }),
     );
     await openFromProfile(app);
-    const web = screen(page, WEB);
+    const web = routePage(page, WEB);
     const frame = web.getByTestId('terms-frame');
     await expect(frame).toHaveAttribute('src', LINK);
     await expect(frame).toHaveAttribute('sandbox', '');
@@ -162,10 +151,10 @@ test.describe('web page', () => {
         ).termsAndConditions(),
       );
       await app.pushRoute(WEB);
-      await expect(screen(page, WEB).getByRole('heading', { level: 1 })).toHaveText(
+      await expect(routePage(page, WEB).getByRole('heading', { level: 1 })).toHaveText(
         'Terms and Conditions',
       );
-      await expect(screen(page, WEB).locator('iframe')).toHaveCount(0);
+      await expect(routePage(page, WEB).locator('iframe')).toHaveCount(0);
       expect(loaded).toEqual([]);
     });
   }
@@ -173,8 +162,8 @@ test.describe('web page', () => {
   test('opened by its route before any document, it loads nothing', async ({ app, page }) => {
     await startOnHome(app);
     await app.pushRoute(WEB);
-    await expect(screen(page, WEB).getByRole('heading', { level: 1 })).toBeVisible();
-    await expect(screen(page, WEB).locator('iframe')).toHaveCount(0);
+    await expect(routePage(page, WEB).getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(routePage(page, WEB).locator('iframe')).toHaveCount(0);
     expect(await app.requests({ path: TERMS })).toEqual([]);
   });
 });

@@ -1,54 +1,45 @@
 // The main road of a new worker, in Arabic, once through the whole app: registration, the
 // account wizard, a vacancy applied for, the shift clocked in and out and rated, then the
 // wallet, the notifications, the profile and the sign-out.
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { samplePdf } from '../sandbox/sample_pdf';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
+import { activeCode, pickFile, routeNames, routePage, topPage } from './support';
 
 const V = '/api/TreskoApp/v1/Vacancies';
 const CLOCK = '/api/TreskoApp/v1/Clock';
 const PROFILE = '/api/TreskoApp/v1/Profile';
 const SHELL = '/bottomNavigationBarScreens';
-const photo = readFileSync(new URL('../assets/images/job_image.png', import.meta.url));
 const pdf = samplePdf(2);
 // The seed's today is 10 June 2025; vacancy 101 at branch 1 (Olaya) has a shift at 13:00 UTC.
 const olaya = { latitude: 24.7136, longitude: 46.6753 };
 const phone = '512340001';
 const password = 'Passw0rd!';
 
-const top = (page: Page) => page.locator('.orvo-page:not([hidden])');
-const routeNames = async (app: AppDriver) => (await app.routes()).map((r) => r.name);
-const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
+const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true });
 
 /** Waits for the request and gives it, so each step checks what it sent. */
 async function sent(app: AppDriver, method: string, path: string | RegExp): Promise<LoggedRequest> {
   return app.waitForRequest({ method, path }, 15_000);
 }
 
-async function pickPhoto(page: Page, button: Locator): Promise<void> {
-  const chosen = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chosen).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
-}
-
 async function register(app: AppDriver): Promise<number> {
   const { page } = app;
   await tab(page, 'الإشعارات').click();
-  await top(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await top(page).getByRole('button', { name: 'أنشئ حسابك الآن' }).click();
-  await top(page).getByPlaceholder('رقم الجوال').fill(phone);
-  await top(page).getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
-  await top(page).getByPlaceholder('تأكيد كلمة المرور').fill(password);
-  await top(page).getByRole('button', { name: 'متابعة' }).click();
+  await topPage(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await topPage(page).getByRole('button', { name: 'أنشئ حسابك الآن' }).click();
+  // The login page stays in the document under it until the registration screen has come.
+  await expect(topPage(page).getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+  await topPage(page).getByPlaceholder('رقم الجوال').fill(phone);
+  await topPage(page).getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
+  await topPage(page).getByPlaceholder('تأكيد كلمة المرور').fill(password);
+  await topPage(page).getByRole('button', { name: 'متابعة' }).click();
   const registered = await sent(app, 'POST', '/api/TreskoApp/v1/Auth/Register');
   expect(registered.json).toMatchObject({ PhoneNumber: phone, CountryCode: '+966' });
 
   const sheet = page.getByTestId('otp-sheet');
   await expect(sheet).toBeVisible();
-  const code = (await app.sandbox.state()).otpCodes.find(
-    (c) => c.SentTo === phone && c.Channel === 'phone' && c.Status === 'active',
-  )!.Code;
+  const code = await activeCode(app, { SentTo: phone, Channel: 'phone' });
   await sheet.getByRole('textbox', { name: 'رمز التحقق' }).fill(code);
   await sheet.getByRole('button', { name: 'تأكيد' }).click();
   await sent(app, 'POST', '/api/v1/Auth/ConfirmPhone');
@@ -56,15 +47,14 @@ async function register(app: AppDriver): Promise<number> {
   return (await app.sandbox.state()).workers.find((w) => w.PhoneNumber === phone)!.Id;
 }
 
-const wizardStep = (page: Page) => top(page).getByTestId('wizard-step');
+const wizardStep = (page: Page) => topPage(page).getByTestId('wizard-step');
 
 async function personalInformation(app: AppDriver): Promise<void> {
   const { page } = app;
-  const form = top(page).getByTestId('personal-information-step');
+  const form = topPage(page).getByTestId('personal-information-step');
   await form.getByTestId('id-card-box').click();
-  await pickPhoto(
-    page,
-    page.getByTestId('upload-image-dialog').getByRole('button', { name: 'رفع صورة' }),
+  await pickFile(page, () =>
+    page.getByTestId('upload-image-dialog').getByRole('button', { name: 'رفع صورة' }).click(),
   );
   await sent(app, 'POST', `${PROFILE}/Documents/NationalCards/Scan`);
   await expect(form.getByTestId('id-card-photo')).toBeVisible();
@@ -82,7 +72,7 @@ async function personalInformation(app: AppDriver): Promise<void> {
 
 async function curriculumVitae(app: AppDriver): Promise<void> {
   const { page } = app;
-  const step = top(page).getByTestId('curriculum-vitae-step');
+  const step = topPage(page).getByTestId('curriculum-vitae-step');
   await step.getByTestId('education-section').getByTestId('header-add').click();
   const form = page.getByTestId('academic-level-form');
   const field = (testId: string) => form.getByTestId(testId).locator('input, textarea').first();
@@ -112,7 +102,7 @@ async function curriculumVitae(app: AppDriver): Promise<void> {
 }
 
 async function skipBank(app: AppDriver): Promise<void> {
-  await top(app.page)
+  await topPage(app.page)
     .getByTestId('bank-information-step')
     .getByRole('button', { name: 'تخطي' })
     .click();
@@ -125,18 +115,21 @@ const profileSaves = (app: AppDriver) => app.requests({ method: 'PUT', path: PRO
 /** Step 4 with a PDF health card, then the job fields and the shift times. */
 async function documentsAndDialogs(app: AppDriver): Promise<void> {
   const { page } = app;
-  const health = top(page).getByTestId('documents-step').getByTestId('health-card-section');
+  const health = topPage(page).getByTestId('documents-step').getByTestId('health-card-section');
   await health.getByTestId('header-add').click();
-  const chosen = page.waitForEvent('filechooser');
-  await page.getByTestId('upload-image-dialog').getByRole('button', { name: 'إرفاق ملف' }).click();
-  await (await chosen).setFiles({ name: 'health.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await pickFile(
+    page,
+    () =>
+      page.getByTestId('upload-image-dialog').getByRole('button', { name: 'إرفاق ملف' }).click(),
+    { name: 'health.pdf', mimeType: 'application/pdf', buffer: pdf },
+  );
   await expect(health.getByTestId('arrow-down')).toBeVisible();
   const scan = await sent(app, 'POST', /\/Documents\/HealthCards\/Scan$/);
   // The document goes unchanged, as the scan's one part.
   expect(scan.parts.map((p) => [p.name, p.filename, p.size])).toEqual([
     ['Document', 'health.pdf', pdf.length],
   ]);
-  await top(page).getByTestId('documents-step').getByRole('button', { name: 'متابعة' }).click();
+  await topPage(page).getByTestId('documents-step').getByRole('button', { name: 'متابعة' }).click();
   expect((await app.storedSession()).newAccount).toBe(false);
 
   // The field picked in the education form starts ticked; the worker clears it and taps 5, 1
@@ -173,13 +166,13 @@ async function documentsAndDialogs(app: AppDriver): Promise<void> {
 
 async function applyFromHome(app: AppDriver): Promise<void> {
   const { page } = app;
-  await top(page).getByRole('textbox').fill('نادل - مسائي');
-  const card = top(page)
+  await topPage(page).getByRole('textbox').fill('نادل - مسائي');
+  const card = topPage(page)
     .getByTestId('job-card')
     .filter({ hasText: 'نادل - مسائي' })
     .filter({ hasText: 'فرع العليا' });
   await card.first().click();
-  const details = page.locator('[data-route="/jobDetailsScreen"]:not([hidden])');
+  const details = routePage(page, '/jobDetailsScreen');
   const area = details.getByTestId('action-area');
   await expect(area).toHaveAttribute('data-case', 'applyFixed');
   await details.getByTestId('acknowledgement').locator('input').check();
@@ -228,8 +221,8 @@ async function clockInAndOut(app: AppDriver, worker: number, shiftId: number): P
   // Five minutes before the shift.
   await page.clock.setSystemTime(new Date('2025-06-10T12:55:00Z'));
   await tab(page, 'وظائفي').click();
-  await top(page).getByRole('tab', { name: 'الورديات النشطة' }).click();
-  const start = top(page).locator('[data-testid="action-box"][data-action="canStart"]');
+  await topPage(page).getByRole('tab', { name: 'الورديات النشطة' }).click();
+  const start = topPage(page).locator('[data-testid="action-box"][data-action="canStart"]');
   await start.getByTestId('action-button').click();
   await question(page, /تسجيل الحضور/)
     .getByRole('button', { name: 'نعم' })
@@ -238,7 +231,7 @@ async function clockInAndOut(app: AppDriver, worker: number, shiftId: number): P
   expect(JSON.stringify(clockIn.query)).toContain('24.7136');
 
   // The sandbox stamps clockings with its own time; the page lives on the seed's day.
-  await expect(top(page).getByTestId('action-box')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('action-box')).toHaveCount(0);
   const state = await app.sandbox.state();
   await app.sandbox.patchState({
     hiredShifts: state.hiredShifts.map((h) =>
@@ -247,8 +240,8 @@ async function clockInAndOut(app: AppDriver, worker: number, shiftId: number): P
   });
   // Half an hour into the shift.
   await page.clock.setSystemTime(new Date('2025-06-10T13:30:00Z'));
-  await top(page).getByRole('tab', { name: 'الورديات النشطة' }).click();
-  const end = top(page).locator('[data-testid="action-box"][data-action="canEnd"]');
+  await topPage(page).getByRole('tab', { name: 'الورديات النشطة' }).click();
+  const end = topPage(page).locator('[data-testid="action-box"][data-action="canEnd"]');
   await end.getByTestId('action-button').click();
   await question(page, /تسجيل الانصراف/)
     .getByRole('button', { name: 'نعم' })
@@ -260,10 +253,10 @@ async function rate(app: AppDriver, shiftId: number): Promise<void> {
   const { page } = app;
   const prompt = page.getByTestId('to-rate-dialog');
   await prompt.getByRole('button', { name: 'قيّم الآن' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/shiftRateScreen');
-  await top(page).getByRole('combobox').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/shiftRateScreen');
+  await topPage(page).getByRole('combobox').click();
   await page.getByRole('option').first().click();
-  await top(page).getByRole('button', { name: 'حفظ', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'حفظ', exact: true }).click();
   const rating = await sent(app, 'POST', '/api/TreskoApp/v1/Rating');
   expect(rating.json).toMatchObject({ ShiftId: shiftId });
   const done = page.getByTestId('done-dialog');
@@ -278,14 +271,14 @@ async function lookAround(app: AppDriver): Promise<void> {
   await sent(app, 'GET', /\/Payments/);
   await tab(page, 'الإشعارات').click();
   await sent(app, 'GET', '/api/TreskoApp/v1/Index');
-  await expect(top(page).getByTestId('notifications-screen')).toBeVisible();
+  await expect(topPage(page).getByTestId('notifications-screen')).toBeVisible();
   await tab(page, 'حسابي').click();
-  await expect(top(page).getByTestId('figures-card')).toBeVisible();
+  await expect(topPage(page).getByTestId('figures-card')).toBeVisible();
 }
 
 async function signOut(app: AppDriver): Promise<void> {
   const { page } = app;
-  await top(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await topPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
   await question(page, /هل تريد تسجيل الخروج/)
     .getByRole('button', { name: 'نعم' })
     .click();
@@ -317,7 +310,7 @@ test('the main road in Arabic, from registration to the sign-out', async ({ app,
   // Nothing after the sign-out goes with the worker's token, a new start included.
   await app.restart();
   await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByTestId('job-card').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('job-card').first()).toBeVisible();
   expect(await app.requests()).not.toEqual([]);
   expect((await app.requests()).filter((r) => r.headers.authorization)).toEqual([]);
 });
