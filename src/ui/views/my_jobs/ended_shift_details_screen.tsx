@@ -190,6 +190,40 @@ function Pending(props: { testId: string }) {
   );
 }
 
+interface ChipColumn {
+  key: string;
+  title: string;
+  text: string;
+}
+
+/** A green and a red figure once the company has approved the shift; until then "pending". */
+function ChipPair(props: {
+  approved: boolean;
+  pendingTestId: string;
+  gained: ChipColumn;
+  lost: ChipColumn;
+}) {
+  if (!props.approved) return <Pending testId={props.pendingTestId} />;
+  return (
+    <Columns>
+      {[
+        <Column2Text
+          key={props.gained.key}
+          title={props.gained.title}
+          valueWidget={
+            <Chip tone="green" text={props.gained.text} testId={`chip-${props.gained.key}`} />
+          }
+        />,
+        <Column2Text
+          key={props.lost.key}
+          title={props.lost.title}
+          valueWidget={<Chip tone="red" text={props.lost.text} testId={`chip-${props.lost.key}`} />}
+        />,
+      ]}
+    </Columns>
+  );
+}
+
 function Header(props: { logo: string; position: string; place: string; onBack: () => void }) {
   return (
     <Box data-testid="ended-details-header" sx={{ height: 270, position: 'relative' }}>
@@ -309,44 +343,20 @@ export function EndedShiftDetailsScreen(props: {
             </Box>
             <CustomDivider height={16} />
             <SectionTitle text={t('workHoursDetails')} />
-            {approved ? (
-              <Columns>
-                {[
-                  <Column2Text
-                    key="attend"
-                    title={t('attend')}
-                    valueWidget={<Chip tone="green" text={texts.attended} testId="chip-attend" />}
-                  />,
-                  <Column2Text
-                    key="absent"
-                    title={t('absent')}
-                    valueWidget={<Chip tone="red" text={texts.missed} testId="chip-absent" />}
-                  />,
-                ]}
-              </Columns>
-            ) : (
-              <Pending testId="work-hours-pending" />
-            )}
+            <ChipPair
+              approved={approved}
+              pendingTestId="work-hours-pending"
+              gained={{ key: 'attend', title: t('attend'), text: texts.attended }}
+              lost={{ key: 'absent', title: t('absent'), text: texts.missed }}
+            />
             <CustomDivider height={16} />
             <SectionTitle text={t('deservedAmountDetails')} />
-            {approved ? (
-              <Columns>
-                {[
-                  <Column2Text
-                    key="acquired"
-                    title={t('acquired')}
-                    valueWidget={<Chip tone="green" text={texts.acquired} testId="chip-acquired" />}
-                  />,
-                  <Column2Text
-                    key="lost"
-                    title={t('lost')}
-                    valueWidget={<Chip tone="red" text={texts.lost} testId="chip-lost" />}
-                  />,
-                ]}
-              </Columns>
-            ) : (
-              <Pending testId="amount-pending" />
-            )}
+            <ChipPair
+              approved={approved}
+              pendingTestId="amount-pending"
+              gained={{ key: 'acquired', title: t('acquired'), text: texts.acquired }}
+              lost={{ key: 'lost', title: t('lost'), text: texts.lost }}
+            />
             <CustomDivider height={16} />
             <SectionTitle text={t('rating')} />
             <RowDetailsWidget
