@@ -10,7 +10,7 @@ import {
 import { expect, test, type AppDriver } from './app_fixture';
 import type { TestAppWindow } from './test_app/test_device_api';
 import type { RouteName } from '../src/helpers/app_routers/route_arguments';
-import { openWizardAt, routeNames, style, swipeSideways, topPage } from './support';
+import { openWizardAt, pauseClock, routeNames, style, swipeSideways, topPage } from './support';
 
 const SHELL = '/bottomNavigationBarScreens';
 
@@ -334,6 +334,15 @@ test.describe('the health card data screen', () => {
     expect(picked).toMatch(/^14\d\d-\d\d-01$/);
 
     await save.click();
+    // The page time the saved band first shows at, which is when the 4 s start.
+    await p.evaluate(() => {
+      const seen = window as unknown as { bandAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="saved-band"]')) return;
+        seen.bandAt = Date.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await healthSheet(p).getByRole('button', { name: 'Complete data' }).click();
     const sent = await app.waitForRequest({ method: 'POST', path: HEALTH_SAVE });
     expect(sent.json).toEqual({
@@ -342,15 +351,22 @@ test.describe('the health card data screen', () => {
       TrainingEndDate: gregorianTextOf(picked),
     });
     await expect(topPage(p).getByTestId('saved-band')).toHaveText('Saved successfully');
-    await expect(healthSheet(p)).toHaveCount(0);
+    // From here only runFor moves the page time, however slowly the checks below run.
+    await pauseClock(p);
+    const sinceBand = await p.evaluate(
+      () => Date.now() - (window as unknown as { bandAt: number }).bandAt,
+    );
     expect(await style(topPage(p).getByTestId('saved-band'), 'background-color')).toBe(
       'rgb(225, 244, 230)',
     );
     expect(await style(topPage(p).getByTestId('saved-band'), 'color')).toBe('rgb(93, 161, 120)');
 
-    await p.clock.runFor(3_900);
+    expect(sinceBand).toBeLessThan(3_700);
+    await p.clock.runFor(3_700 - sinceBand);
+    await expect(healthSheet(p)).toHaveCount(0);
     expect(await routeNames(app)).toEqual([SHELL, '/healthCardDataScreen']);
-    await p.clock.runFor(200);
+    await p.clock.runFor(400);
+    await p.clock.resume();
     await expect.poll(() => routeNames(app)).toEqual([SHELL]);
   });
 

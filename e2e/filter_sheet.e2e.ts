@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
+import { afterFrames, holdChunk } from './support';
 
 const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 const GENDERS = '/api/v1/Genders';
@@ -199,6 +200,27 @@ test('a failed gender lookup still shows both boxes, labelled', async ({ app, pa
   await expect(sheet.getByTestId('filter-genders')).toBeVisible();
   await expect(sheet.getByLabel('Male', { exact: true })).toBeVisible();
   await expect(sheet.getByLabel('Female', { exact: true })).toBeVisible();
+});
+
+test('a tap before the later controllers are in opens the sheet once they come', async ({
+  app,
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const release = await holdChunk(page, 'screen_controllers');
+  await startHome(app, page);
+  const sheetCode = page.waitForResponse(/\/assets\/filter_bottom_sheet-[^/]+\.js$/);
+  await page.getByTestId('filter-button').click();
+  await sheetCode;
+  await afterFrames(page);
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('filter-button')).toBeVisible();
+
+  release();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByLabel('Men', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 for (const language of ['ar', 'en'] as const) {

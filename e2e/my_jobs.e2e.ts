@@ -1,7 +1,7 @@
 // The my-jobs tab in the browser: the guest view, pending applications and clocking in from a
 // hired shift's card.
 import { expect, test, type AppDriver } from './app_fixture';
-import { swipe } from './support';
+import { afterFrames, holdChunk, swipe } from './support';
 
 const V = '/api/TreskoApp/v1/Vacancies';
 const CLOCK = '/api/TreskoApp/v1/Clock';
@@ -91,6 +91,32 @@ test.describe('signed in', () => {
 
 const tab = (app: AppDriver, name: string) => app.page.getByRole('tab', { name, exact: true });
 const detailsReads = (app: AppDriver) => app.requests({ method: 'GET', path: `${V}/Individual` });
+
+test.describe('signed in, before the later controllers have come', () => {
+  test.use({ signedInAs: 1, clockAt: '2025-06-10T12:55:00Z', devicePosition: olaya });
+
+  test('the tab shows the indicator until they are in, then the active shift cards', async ({
+    app,
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const release = await holdChunk(page, 'screen_controllers');
+    const frameCode = page.waitForResponse(/\/assets\/my_jobs_screen-[^/]+\.js$/);
+    await openMyJobs(app);
+    await frameCode;
+    await afterFrames(page);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Active shifts' })).toHaveCount(0);
+
+    release();
+    await page.getByRole('tab', { name: 'Active shifts' }).click();
+    await expect(
+      page.locator('[data-testid="action-box"][data-action="canStart"]').first(),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
 
 test.describe('the shift-card worker on Monday 9 June 2025, 09:00', () => {
   test.use({ signedInAs: 8, clockAt: '2025-06-09T06:00:00Z' });

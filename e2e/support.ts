@@ -220,3 +220,41 @@ export async function openProfileRow(
 /** A property of the element's computed style. */
 export const style = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+/**
+ * Stops the installed page clock a little ahead of the page's own time, so that from here only
+ * `runFor` moves it. The page time goes on while the call travels, so a stop that came too late
+ * is asked again further ahead.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 200; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 10_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Holds back the app's code chunk whose file name starts with `chunk` until the returned
+ * function is called, as a slow network would.
+ */
+export async function holdChunk(page: Page, chunk: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits for two painted frames, by when a render that the page had queued has shown. */
+export const afterFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );

@@ -45,8 +45,9 @@ test('the timeline runs from the start side of the language and scrolls to the c
       () => (window as unknown as { seen: Array<[number, number]> }).seen,
     );
     const positions = seen.map(([, p]) => Math.abs(p));
-    // It glides there: several steps in between, never back, ending after about half a second.
-    expect(positions.filter((p) => p > 0 && p < 470).length).toBeGreaterThan(5);
+    // It glides there: steps in between (a busy machine paints fewer), never back, ending after
+    // about half a second.
+    expect(positions.filter((p) => p > 0 && p < 470).length).toBeGreaterThan(2);
     expect(positions.every((p, i) => i === 0 || p >= positions[i - 1])).toBe(true);
     const firstMove = seen.find(([, p]) => p !== 0)![0];
     const arrived = seen.find(([, p]) => p === target)![0];

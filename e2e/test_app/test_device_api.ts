@@ -120,7 +120,7 @@ export interface OrvoTestApp {
   /** Pushes a route with its arguments on the app's navigator, as a tap in the app would. */
   pushRoute(name: string, args?: Record<string, unknown>): void;
   /** Opens a single-choice lookup sheet as the screens open it. */
-  showLookupSheet(kind: LookupSheetKind): void;
+  showLookupSheet(kind: LookupSheetKind): Promise<void>;
 }
 
 export type LookupSheetKind = 'banks' | 'categories' | 'cities' | 'jobTitles';

@@ -54,8 +54,9 @@ const app: OrvoTestApp = {
   pushRoute: (name, args) => {
     running().navigator.push({ name: name as RouteName, arguments: args as RouteArguments });
   },
-  showLookupSheet: (kind) => {
-    running();
+  showLookupSheet: async (kind) => {
+    // As a screen that reads them would, wait for the controllers that load on demand.
+    await running().controllers.load();
     NotifierMethods.showAppBottomSheet(createElement(lookupSheets[kind], { multiSelect: false }), {
       isScrollControlled: true,
     });

@@ -7,7 +7,8 @@ export const NotificationsScreen = laterScreen(
   (m) => m.NotificationsScreen,
 );
 
-export const MyJobsScreen = lazyScreen(
+// Its shift cards clock through a controller that loads on demand.
+export const MyJobsScreen = laterScreen(
   'MyJobsScreen',
   () => import('./my_jobs/my_jobs_screen'),
   (m) => m.MyJobsScreen,

@@ -170,9 +170,13 @@ export function HomeScreen() {
 
   const _next = () => void vacancies.fetchNextPage();
 
-  // The sheet comes with its own chunk, fetched at the first tap.
+  // The sheet comes with its own chunk, fetched at the first tap, and reads the genders from a
+  // controller that loads on demand.
   const openFilters = async () => {
-    const { FilterBottomSheet } = await import('./widgets/filter_bottom_sheet');
+    const [{ FilterBottomSheet }] = await Promise.all([
+      import('./widgets/filter_bottom_sheet'),
+      services().controllers.load(),
+    ]);
     if (!alive.current) return;
     NotifierMethods.showAppBottomSheet(
       <FilterBottomSheet
