@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type LoggedRequest } from './app_fixture';
-import { afterFrames, holdChunk } from './support';
+import { withoutLaterControllers } from './support';
 
 const VACANCIES = '/api/TreskoApp/v1/Vacancies';
 const GENDERS = '/api/v1/Genders';
@@ -206,14 +206,10 @@ test('a tap before the later controllers are in opens the sheet once they come',
   app,
   page,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  const release = await holdChunk(page, 'screen_controllers');
+  const { errors, release, arrived } = await withoutLaterControllers(page, 'filter_bottom_sheet');
   await startHome(app, page);
-  const sheetCode = page.waitForResponse(/\/assets\/filter_bottom_sheet-[^/]+\.js$/);
   await page.getByTestId('filter-button').click();
-  await sheetCode;
-  await afterFrames(page);
+  await arrived();
   await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await expect(page.getByTestId('filter-button')).toBeVisible();
 

@@ -1,7 +1,7 @@
 // The my-jobs tab in the browser: the guest view, pending applications and clocking in from a
 // hired shift's card.
 import { expect, test, type AppDriver } from './app_fixture';
-import { afterFrames, holdChunk, swipe } from './support';
+import { swipe, withoutLaterControllers } from './support';
 
 const V = '/api/TreskoApp/v1/Vacancies';
 const CLOCK = '/api/TreskoApp/v1/Clock';
@@ -99,13 +99,9 @@ test.describe('signed in, before the later controllers have come', () => {
     app,
     page,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    const release = await holdChunk(page, 'screen_controllers');
-    const frameCode = page.waitForResponse(/\/assets\/my_jobs_screen-[^/]+\.js$/);
+    const { errors, release, arrived } = await withoutLaterControllers(page, 'my_jobs_screen');
     await openMyJobs(app);
-    await frameCode;
-    await afterFrames(page);
+    await arrived();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Active shifts' })).toHaveCount(0);
 

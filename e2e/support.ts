@@ -238,23 +238,33 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/** The page's code chunk whose file name starts with `name`. */
+const chunkFile = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+
 /**
- * Holds back the app's code chunk whose file name starts with `chunk` until the returned
- * function is called, as a slow network would.
+ * Holds back the code of the controllers that load on demand, as a slow network would, and
+ * collects the page's uncaught errors meanwhile. `arrived` waits for the chunk `ownChunk`,
+ * which is not held back, and the frames that follow it.
  */
-export async function holdChunk(page: Page, chunk: string): Promise<() => void> {
+export async function withoutLaterControllers(page: Page, ownChunk: string) {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route) => {
+  await page.route(chunkFile('screen_controllers'), async (route) => {
     await released;
     await route.continue();
   });
-  return release;
+  const own = page.waitForResponse(chunkFile(ownChunk));
+  const arrived = async () => {
+    await own;
+    // Two painted frames, by when a render the page had queued has shown.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        ),
+    );
+  };
+  return { errors, release, arrived };
 }
-
-/** Waits for two painted frames, by when a render that the page had queued has shown. */
-export const afterFrames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
