@@ -11,7 +11,13 @@ import { DateMethods } from '../../helpers/custom_methods/date_methods';
 import { CalendarDate } from '@internationalized/date';
 import { fromHijri, umalquraCalendar, type HijriDate } from '../../helpers/custom_methods/hijri';
 import { LocaleMethods } from '../../helpers/locale/locale_methods';
-import { showGregorianDate, showHijriDate, type DateRange } from './custom_date_picker';
+import {
+  pickGregorianDay,
+  pickHijriDay,
+  showGregorianDate,
+  showHijriDate,
+  type DateRange,
+} from './custom_date_picker';
 
 const sheet = () => screen.getByTestId('date-picker-sheet');
 const grid = () => within(sheet()).getByRole('grid');
@@ -398,4 +404,36 @@ describeInDateTestZones('Hijri date sheet', () => {
     expect(picked).toEqual([{ year: 1356, month: 1, day: 1 }]);
     expect(localFields(fromHijri(picked[0])).slice(0, 3)).toEqual([1937, 3, 14]);
   });
+});
+
+describeInDateTestZones('one day picked', () => {
+  it.each(['Gregorian', 'Hijri'] as const)(
+    'the %s sheet hands back the day and closes itself, and only itself',
+    async (calendar) => {
+      const s = await setUp();
+      const picked: unknown[] = [];
+      const under = inAct(() => showGregorianDate(() => {}));
+      const sheetHandle = inAct(() =>
+        calendar === 'Gregorian'
+          ? pickGregorianDay((d) => picked.push(fields(d)), {
+              initialDisplayDate: localDate(2026, 12, 1),
+            })
+          : pickHijriDay({ year: 1448, month: 7, day: 1 }, null, (d) => picked.push(d)),
+      );
+      expect(s.navigator.top?.handle).toBe(sheetHandle);
+      inAct(() =>
+        tap(
+          within(screen.getAllByTestId('date-picker-sheet')[1]).getByRole('button', {
+            name: calendar === 'Gregorian' ? /^\S+ 5 ديسمبر 2026$/ : /^\S+ 5 رجب 1448$/,
+          }),
+        ),
+      );
+      expect(picked).toEqual([
+        calendar === 'Gregorian' ? [2026, 12, 5] : { year: 1448, month: 7, day: 5 },
+      ]);
+      expect(sheetHandle.isActive).toBe(false);
+      expect(under.isActive).toBe(true);
+      expect(s.navigator.top?.handle).toBe(under);
+    },
+  );
 });

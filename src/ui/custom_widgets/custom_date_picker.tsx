@@ -201,3 +201,36 @@ export function showHijriDate(
     </DatePickerBox>,
   );
 }
+
+/** One Gregorian day: the sheet closes by its handle once the day is handed back. */
+export function pickGregorianDay(
+  onPicked: (day: Date) => void,
+  options: GregorianDateOptions<'single'> = {},
+): EntryHandle {
+  let sheet: EntryHandle | null = null;
+  sheet = showGregorianDate<'single'>((picked) => {
+    onPicked(picked);
+    sheet?.close();
+  }, options);
+  return sheet;
+}
+
+/** One Hijri day: the sheet closes by its handle once the day is handed back. */
+export function pickHijriDay(
+  initialDisplayDate: HijriDate,
+  initialSelectedDate: HijriDate | null,
+  onPicked: (date: HijriDate) => void,
+  options: { maxDate?: HijriDate } = {},
+): EntryHandle {
+  let sheet: EntryHandle | null = null;
+  sheet = showHijriDate(
+    initialDisplayDate,
+    initialSelectedDate,
+    (picked) => {
+      onPicked(picked);
+      sheet?.close();
+    },
+    options,
+  );
+  return sheet;
+}

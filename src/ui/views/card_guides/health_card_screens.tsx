@@ -19,7 +19,7 @@ import { localWallClockText } from '../../../helpers/custom_methods/server_date_
 import { useValidationMixin } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import type { DeviceFile } from '../../../platform/types';
-import { showHijriDate } from '../../custom_widgets/custom_date_picker';
+import { pickHijriDay } from '../../custom_widgets/custom_date_picker';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { hijriText } from '../create_account/personal_information_form';
 import {
@@ -123,11 +123,7 @@ export function HealthCardDataScreen(props: HealthCardDataArguments) {
 
   const pick = (picked: HijriDate | null, store: (date: HijriDate) => void) => {
     const shown = picked ?? DateMethods.georegianToHijri(services().clock.now());
-    let sheet: EntryHandle | null = null;
-    sheet = showHijriDate(shown, shown, (date) => {
-      store(date);
-      sheet?.close();
-    });
+    pickHijriDay(shown, shown, store);
   };
 
   const save = () =>

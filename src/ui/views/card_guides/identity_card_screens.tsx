@@ -11,7 +11,6 @@ import userNameEnIcon from '../../../../assets/images/user_name_en_icon.svg';
 import { DocumentsController } from '../../../controllers/create_account_controller/documents_controller';
 import { useController } from '../../../controllers/use_controller';
 import { ResponseState } from '../../../helpers/api_helper/response_state';
-import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { NavigationMethods } from '../../../helpers/app_routers/navigation_methods';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { DateMethods, type HijriDate } from '../../../helpers/custom_methods/date_methods';
@@ -19,7 +18,7 @@ import { NotifierMethods } from '../../../helpers/custom_methods/notifier_method
 import { useValidationMixin, type Validator } from '../../../helpers/custom_methods/validation';
 import { services } from '../../../helpers/services/app_services';
 import type { DeviceFile } from '../../../platform/types';
-import { showHijriDate } from '../../custom_widgets/custom_date_picker';
+import { pickHijriDay } from '../../custom_widgets/custom_date_picker';
 import { TextEditingController } from '../../custom_widgets/text_editing_controller';
 import { hijriText } from '../create_account/personal_information_form';
 import {
@@ -103,15 +102,7 @@ export function IdentityCardDataScreen(props: IdentityCardDataArguments) {
     );
 
   const pick = (picked: HijriDate | null, store: (date: HijriDate) => void) => {
-    let sheet: EntryHandle | null = null;
-    sheet = showHijriDate(
-      picked ?? DateMethods.georegianToHijri(services().clock.now()),
-      picked,
-      (date) => {
-        store(date);
-        sheet?.close();
-      },
-    );
+    pickHijriDay(picked ?? DateMethods.georegianToHijri(services().clock.now()), picked, store);
   };
 
   const save = () => NotifierMethods.showAppBottomSheet(<WillLostDataIdContainer />);

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import closeIcon from '../../../../assets/images/close_icon.svg';
 import dateIcon from '../../../../assets/images/date_icon.svg';
-import type { EntryHandle } from '../../../helpers/app_routers/app_navigator';
 import { useEntryHandle } from '../../../helpers/app_routers/navigator_view';
 import { DateMethods } from '../../../helpers/custom_methods/date_methods';
 import { NotifierMethods } from '../../../helpers/custom_methods/notifier_methods';
@@ -17,7 +16,7 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { AppColors, argb } from '../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../helpers/themes/mehods';
 import { CustomButton } from '../../custom_widgets/custom_app_button';
-import { showGregorianDate } from '../../custom_widgets/custom_date_picker';
+import { pickGregorianDay } from '../../custom_widgets/custom_date_picker';
 import { CustomForm, type FormKey } from '../../custom_widgets/custom_form';
 import { CustomFormField, type KeyboardType } from '../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
@@ -131,14 +130,10 @@ export function PickerField(props: {
 
 /** Opens a single-day calendar on the field's date (or today) and hands back the picked day. */
 export function pickDay(current: Date | null, onPicked: (day: Date) => void): void {
-  let sheet: EntryHandle | null = null;
-  sheet = showGregorianDate(
-    (picked) => {
-      onPicked(picked);
-      sheet?.close();
-    },
-    { initialDisplayDate: current ?? undefined, initialSelectedDate: current ?? undefined },
-  );
+  pickGregorianDay(onPicked, {
+    initialDisplayDate: current ?? undefined,
+    initialSelectedDate: current ?? undefined,
+  });
 }
 
 /** The start and end date fields on one line; the end is left out while the entry goes on. */

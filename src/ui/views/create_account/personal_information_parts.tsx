@@ -29,7 +29,7 @@ import { LocaleMethods } from '../../../helpers/locale/locale_methods';
 import { services } from '../../../helpers/services/app_services';
 import { AppColors, argb, type Argb } from '../../../helpers/themes/colors';
 import { CitiesBottomSheet } from '../../custom_widgets/cities_bottom_sheet';
-import { showGregorianDate, showHijriDate } from '../../custom_widgets/custom_date_picker';
+import { pickGregorianDay, pickHijriDay } from '../../custom_widgets/custom_date_picker';
 import { CustomLoading } from '../../custom_widgets/custom_loading';
 import { OfflineWidget } from '../../custom_widgets/offline_widget';
 import {
@@ -203,14 +203,12 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
 
   const pickHijri = () => {
     if (readonly) return;
-    let sheet: EntryHandle | null = null;
-    sheet = showHijriDate(
+    pickHijriDay(
       hijriBirth ?? limits.hijri,
       hijriBirth,
       (picked) => {
         setHijriBirth(picked);
         setGregorianBirth(DateMethods.hijriToGeoregian(picked));
-        sheet?.close();
       },
       { maxDate: limits.hijri },
     );
@@ -218,12 +216,10 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
 
   const pickGregorian = () => {
     if (readonly) return;
-    let sheet: EntryHandle | null = null;
-    sheet = showGregorianDate(
+    pickGregorianDay(
       (picked) => {
         setGregorianBirth(picked);
         setHijriBirth(DateMethods.georegianToHijri(picked));
-        sheet?.close();
       },
       {
         initialDisplayDate: gregorianBirth ?? limits.gregorian,
@@ -236,18 +232,11 @@ export function usePersonalInformationForm(page: EntryHandle, readonly = false) 
   const pickExpiry = () => {
     if (readonly) return;
     const now = services().clock.now();
-    let sheet: EntryHandle | null = null;
-    sheet = showGregorianDate(
-      (picked) => {
-        setExpiry(picked);
-        sheet?.close();
-      },
-      {
-        initialDisplayDate: expiry ?? now,
-        initialSelectedDate: expiry ?? undefined,
-        maxDate: new Date(now.getTime() + expiryRangeMs),
-      },
-    );
+    pickGregorianDay(setExpiry, {
+      initialDisplayDate: expiry ?? now,
+      initialSelectedDate: expiry ?? undefined,
+      maxDate: new Date(now.getTime() + expiryRangeMs),
+    });
   };
 
   const pickCity = () => {

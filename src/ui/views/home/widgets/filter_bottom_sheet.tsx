@@ -22,12 +22,11 @@ import { LocaleMethods } from '../../../../helpers/locale/locale_methods';
 import { services } from '../../../../helpers/services/app_services';
 import { AppColors, argb } from '../../../../helpers/themes/colors';
 import { ThemeMethods } from '../../../../helpers/themes/mehods';
-import type { EntryHandle } from '../../../../helpers/app_routers/app_navigator';
 import { CategoriesBottomSheet } from '../../../custom_widgets/categories_bottom_sheet';
 import { CitiesBottomSheet } from '../../../custom_widgets/cities_bottom_sheet';
 import { CompaniesBottomSheet } from '../../../custom_widgets/companies_bottom_sheet';
 import { CustomButton } from '../../../custom_widgets/custom_app_button';
-import { showGregorianDate } from '../../../custom_widgets/custom_date_picker';
+import { pickGregorianDay } from '../../../custom_widgets/custom_date_picker';
 import { CustomFormField } from '../../../custom_widgets/custom_form_field';
 import { CustomLoading } from '../../../custom_widgets/custom_loading';
 import { JobTitleBottomSheet } from '../../../custom_widgets/job_title_bottom_sheet';
@@ -224,15 +223,11 @@ export function FilterBottomSheet(props: {
   };
 
   const pickDate = (chosen: Date | null, set: (date: Date) => void) => {
-    let sheet: EntryHandle | null = null;
     const today = services().clock.now();
-    sheet = showGregorianDate(
-      (picked) => {
-        set(picked);
-        sheet?.close();
-      },
-      { initialDisplayDate: chosen ?? today, initialSelectedDate: chosen ?? today },
-    );
+    pickGregorianDay(set, {
+      initialDisplayDate: chosen ?? today,
+      initialSelectedDate: chosen ?? today,
+    });
   };
 
   const apply = async () => {
